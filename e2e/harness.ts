@@ -1,0 +1,112 @@
+// Shared set-up of the browser journeys: one Chromium per file, a fresh context per journey.
+import { after, before } from 'node:test';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4010';
+export const PHONE_OS = (process.env.E2E_PHONE_OS ?? 'android') as 'android' | 'ios';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+let browser: Browser | undefined;
+
+/** Installs the browser for the calling test file. */
+export function useBrowser(): () => Browser {
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('browser not started');
+    return browser;
+  };
+}
+
+export interface Journey {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh phone-sized page. `storage` is put into localStorage before the app loads
+ * (values are the raw texts the app keeps).
+ */
+export async function openApp(
+  b: Browser,
+  storage: Record<string, string> = {},
+  path = '/',
+): Promise<Journey> {
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: false,
+  });
+  if (Object.keys(storage).length) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    }, storage);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(APP_URL + path);
+  return { context, page, close: () => context.close() };
+}
+
+/** The raw localStorage value under a key. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Sandbox tools. */
+export const sandbox = {
+  async reset(): Promise<void> {
+    await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
+  },
+  async requests(path: string): Promise<{ path: string; body: string; status: number }[]> {
+    const res = await fetch(`${SANDBOX_URL}/__sandbox/requests?path=${encodeURIComponent(path)}`);
+    return (await res.json()) as { path: string; body: string; status: number }[];
+  },
+  async sms(mobile?: string): Promise<{ mobile: string; code: string; purpose: string }[]> {
+    const q = mobile ? `?mobile=${encodeURIComponent(mobile)}` : '';
+    const res = await fetch(`${SANDBOX_URL}/__sandbox/sms${q}`);
+    return (await res.json()) as { mobile: string; code: string; purpose: string }[];
+  },
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    await fetch(`${SANDBOX_URL}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  },
+};
+
+/** Saves a screenshot under e2e/artifacts. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const path = `e2e/artifacts/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,86 @@
+import React, { useEffect, useMemo, useReducer } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ServicesProvider, useCatalogue, type AppServices } from './AppServices';
+import {
+  AuthContext,
+  SIGNED_IN_MARKER,
+  initialSessionState,
+  isSignedIn,
+  sessionReducer,
+  type AuthContextValue,
+} from './session';
+import { readSessionRecord } from './store/sessionRecord';
+import { useAppFonts } from './display/useAppFonts';
+import { AuthStack } from './navigation/AuthStack';
+import { TabNav } from './navigation/TabNav';
+import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
+import { isLanguageCode } from '@/i18n/catalogue';
+import { WebNotificationBanner } from '@/platform';
+
+/** Reads `lang` and applies it, "en" when nothing usable is stored. */
+async function applyStoredLanguage(services: AppServices): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await services.store.getString('lang');
+  } catch {
+    stored = null;
+  }
+  services.catalogue.setLanguage(isLanguageCode(stored) ? stored : 'en');
+}
+
+/** Restores the member id of the stored session record; none on any failure. */
+export async function bootstrapAsync(services: AppServices): Promise<string | null> {
+  const record = await readSessionRecord(services.store);
+  return record?.userToken ?? null;
+}
+
+function Root({ services }: { services: AppServices }) {
+  const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+  const fontsReady = useAppFonts();
+  useCatalogue();
+
+  // Created once and never replaced.
+  const authContext = useMemo<AuthContextValue>(
+    () => ({
+      signIn: () => dispatch({ type: 'SIGN_IN', token: SIGNED_IN_MARKER }),
+      signOut: () => dispatch({ type: 'SIGN_OUT' }),
+    }),
+    [],
+  );
+
+  // Every drawing re-applies the stored language; the first one is issued before the restore.
+  useEffect(() => {
+    void applyStoredLanguage(services);
+  });
+
+  useEffect(() => {
+    let live = true;
+    void bootstrapAsync(services).then((token) => {
+      if (live) dispatch({ type: 'RESTORE_TOKEN', token });
+    });
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  if (state.isLoading || !fontsReady) {
+    return <SplashScreenContinueScreen showContinueBtn={false} />;
+  }
+  return (
+    <AuthContext.Provider value={authContext}>
+      <NavigationContainer>{isSignedIn(state) ? <TabNav /> : <AuthStack />}</NavigationContainer>
+      <WebNotificationBanner />
+    </AuthContext.Provider>
+  );
+}
+
+export function App({ services }: { services: AppServices }) {
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <Root services={services} />
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,19 @@
+import type { AppServices } from './AppServices';
+import { createLocalStore } from './store/localStore';
+import { createDeviceBackends } from './store/backends';
+import { StringCatalogue } from '@/i18n/catalogue';
+import { createServices } from '@/services';
+import { createPlatform } from '@/platform';
+import { buildEnvironment, parseSettings } from '@/config/settings';
+
+/** The real services, from the build's settings. Throws SettingsError on a bad setting. */
+export function createAppServices(): AppServices {
+  const settings = parseSettings(buildEnvironment());
+  return {
+    settings,
+    store: createLocalStore(createDeviceBackends()),
+    catalogue: new StringCatalogue(),
+    ...createServices(settings),
+    platform: createPlatform(settings),
+  };
+}

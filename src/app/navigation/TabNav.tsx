@@ -1,0 +1,92 @@
+import React from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import { useCatalogue } from '../AppServices';
+import { Fonts } from '../display/fonts';
+import { images } from '@/assets/images';
+import { CardStack, HomeStack, RewardStack, SchemeStack, SettingsStack } from './tabStacks';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const FOCUSED = 'black';
+const UNFOCUSED = '#B5B5B5';
+
+function picture(source: ImageSourcePropType) {
+  function TabPicture({ focused }: { focused: boolean }) {
+    return (
+      <Image
+        source={source}
+        style={[styles.icon, { tintColor: focused ? FOCUSED : UNFOCUSED }]}
+        resizeMode="contain"
+      />
+    );
+  }
+  return TabPicture;
+}
+
+const homeIcon = picture(images.tabHome);
+const newsIcon = picture(images.tabNews);
+const cardIcon = picture(images.tabCard);
+const rewardsIcon = picture(images.tabRewards);
+function moreIcon({ color }: { color: string }) {
+  return <Ionicons name="ellipsis-horizontal" size={20} color={color} />;
+}
+
+/** The MORE tab hides the bar while the deletion confirmation is focused. */
+export function moreTabBarStyle(route: RouteProp<TabParamList, 'MORE'>) {
+  return getFocusedRouteNameFromRoute(route) === 'DeleteSuccess' ? { display: 'none' as const } : undefined;
+}
+
+export function TabNav() {
+  const catalogue = useCatalogue();
+  const t = catalogue.t.bind(catalogue);
+  return (
+    <Tab.Navigator
+      initialRouteName="HOME"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: FOCUSED,
+        tabBarInactiveTintColor: UNFOCUSED,
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      <Tab.Screen
+        name="HOME"
+        component={HomeStack}
+        options={{ tabBarLabel: t('home'), tabBarIcon: homeIcon }}
+      />
+      <Tab.Screen
+        name="OFFERS"
+        component={SchemeStack}
+        options={{ tabBarLabel: t('offersTitle'), tabBarIcon: newsIcon }}
+      />
+      <Tab.Screen
+        name="VIZODURU"
+        component={CardStack}
+        options={{ tabBarLabel: 'VIZODURU', tabBarIcon: cardIcon }}
+      />
+      <Tab.Screen
+        name="REWARDS"
+        component={RewardStack}
+        options={{ tabBarLabel: t('rewards'), tabBarIcon: rewardsIcon }}
+      />
+      <Tab.Screen
+        name="MORE"
+        component={SettingsStack}
+        options={({ route }) => ({
+          tabBarLabel: t('more'),
+          tabBarIcon: moreIcon,
+          tabBarStyle: moreTabBarStyle(route),
+        })}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 20, height: 20 },
+  label: { fontSize: 9, textTransform: 'uppercase', fontFamily: Fonts.AvenirNextMedium },
+});

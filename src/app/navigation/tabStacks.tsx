@@ -1,0 +1,125 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCatalogue, useServices } from '../AppServices';
+import { noHeader, plainHeader, standardHeader } from './headers';
+import { Placeholder, placeholderWithLinks } from './Placeholder';
+import type {
+  CardStackParamList,
+  HomeStackParamList,
+  RewardStackParamList,
+  SchemeStackParamList,
+  SettingsStackParamList,
+} from './types';
+
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const Scheme = createNativeStackNavigator<SchemeStackParamList>();
+const Card = createNativeStackNavigator<CardStackParamList>();
+const Reward = createNativeStackNavigator<RewardStackParamList>();
+const Settings = createNativeStackNavigator<SettingsStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Home.Navigator screenOptions={noHeader}>
+      <Home.Screen name="Home" component={Placeholder} />
+    </Home.Navigator>
+  );
+}
+
+export function SchemeStack() {
+  const catalogue = useCatalogue();
+  return (
+    <Scheme.Navigator screenOptions={{ ...noHeader, animation: 'none' }}>
+      <Scheme.Screen name={catalogue.t('offersTitle')} component={Placeholder} />
+    </Scheme.Navigator>
+  );
+}
+
+export function CardStack() {
+  const catalogue = useCatalogue();
+  return (
+    <Card.Navigator screenOptions={noHeader}>
+      <Card.Screen name="Card" component={Placeholder} />
+      <Card.Screen
+        name="PointsHistory"
+        component={Placeholder}
+        options={standardHeader(catalogue.t('pointsHistoryTitle'))}
+      />
+    </Card.Navigator>
+  );
+}
+
+export function RewardStack() {
+  return (
+    <Reward.Navigator screenOptions={noHeader}>
+      <Reward.Screen name="Rewards" component={Placeholder} />
+    </Reward.Navigator>
+  );
+}
+
+let schemeRouteName = 'Scheme';
+// Until the MORE menu is drawn, its first route opens the other routes of the stack.
+const SettingsMenu = placeholderWithLinks(() => [
+  schemeRouteName,
+  'Stores',
+  'About',
+  'Contact',
+  'UpdatePassword',
+  'EditProfile',
+  'MyNotifications',
+  'DeleteSuccess',
+]);
+
+export function SettingsStack() {
+  const catalogue = useCatalogue();
+  const { platform } = useServices();
+  const t = catalogue.t.bind(catalogue);
+  schemeRouteName = t('scheme');
+  return (
+    <Settings.Navigator initialRouteName="r" screenOptions={noHeader}>
+      <Settings.Screen name="r" component={SettingsMenu} />
+      <Settings.Screen name="Details" component={Placeholder} options={standardHeader('')} />
+      <Settings.Screen
+        name="DetailsItemScreen"
+        component={Placeholder}
+        options={{ ...plainHeader, headerShown: true, title: '' }}
+      />
+      <Settings.Screen name="Stores" component={Placeholder} options={standardHeader(t('stores'))} />
+      <Settings.Screen name="About" component={Placeholder} options={standardHeader(t('aboutUs'))} />
+      <Settings.Screen
+        name="Contact"
+        component={Placeholder}
+        options={{ ...plainHeader, headerShown: true, title: '' }}
+      />
+      <Settings.Screen
+        name={t('scheme')}
+        component={Placeholder}
+        options={{ ...plainHeader, headerShown: true, title: t('scheme') }}
+      />
+      <Settings.Screen
+        name="UpdatePassword"
+        component={Placeholder}
+        options={standardHeader(t('resetPassword'))}
+      />
+      <Settings.Screen
+        name="EditProfile"
+        component={Placeholder}
+        options={{ ...standardHeader(t('myAccount')), gestureEnabled: platform.os === 'ios' }}
+      />
+      <Settings.Screen
+        name="DeleteSuccess"
+        component={Placeholder}
+        options={{ ...noHeader, gestureEnabled: false }}
+      />
+      <Settings.Screen
+        name="MyNotifications"
+        component={Placeholder}
+        options={{
+          ...plainHeader,
+          headerShown: true,
+          headerTitleAlign: 'center',
+          title: t('myNotifications'),
+        }}
+      />
+    </Settings.Navigator>
+  );
+}

@@ -1,0 +1,45 @@
+import { createContext, useContext } from 'react';
+
+export interface SessionState {
+  isLoading: boolean;
+  userToken: string | null;
+}
+
+export type SessionAction =
+  | { type: 'RESTORE_TOKEN'; token: string | null }
+  | { type: 'SIGN_IN'; token: string }
+  | { type: 'SIGN_OUT' };
+
+export const initialSessionState: SessionState = { isLoading: true, userToken: null };
+
+/** Stands for a signed-in member after a sign-in; never sent or stored. */
+export const SIGNED_IN_MARKER = 'signed-in';
+
+export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+  switch (action.type) {
+    case 'RESTORE_TOKEN':
+      return { ...state, userToken: action.token, isLoading: false };
+    case 'SIGN_IN':
+      return state.userToken === action.token ? state : { ...state, userToken: action.token };
+    case 'SIGN_OUT':
+      return state.userToken === null ? state : { ...state, userToken: null };
+  }
+}
+
+export function isSignedIn(state: SessionState): boolean {
+  return state.userToken !== null && state.userToken !== '';
+}
+
+export interface AuthContextValue {
+  /** Credentials may be passed; they are ignored. */
+  signIn: (...ignored: unknown[]) => void;
+  signOut: () => void;
+}
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth outside AuthContext');
+  return value;
+}

@@ -1,0 +1,4 @@
+// Phones show local notifications themselves.
+export function WebNotificationBanner(_props: { testID?: string }) {
+  return null;
+}

@@ -1,0 +1,1 @@
+export { Placeholder as CongratulationsScreen } from '@/app/navigation/Placeholder';

@@ -1,0 +1,1 @@
+export { Placeholder as ForgotPassScreen } from '@/app/navigation/Placeholder';

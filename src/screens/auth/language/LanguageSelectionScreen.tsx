@@ -1,0 +1,1 @@
+export { Placeholder as LanguageSelectionScreen } from '@/app/navigation/Placeholder';

@@ -1,0 +1,1 @@
+export { Placeholder as LoginScreen } from '@/app/navigation/Placeholder';

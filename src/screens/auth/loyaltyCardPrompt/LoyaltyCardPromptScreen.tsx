@@ -1,0 +1,1 @@
+export { Placeholder as LoyaltyCardPromptScreen } from '@/app/navigation/Placeholder';

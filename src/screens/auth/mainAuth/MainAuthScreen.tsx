@@ -1,0 +1,1 @@
+export { Placeholder as MainAuthScreen } from '@/app/navigation/Placeholder';

@@ -1,0 +1,1 @@
+export { Placeholder as OTPScreen } from '@/app/navigation/Placeholder';

@@ -1,0 +1,1 @@
+export { Placeholder as RegistrationScreen } from '@/app/navigation/Placeholder';

@@ -1,0 +1,1 @@
+export { Placeholder as ResetForgotPasswordScreen } from '@/app/navigation/Placeholder';

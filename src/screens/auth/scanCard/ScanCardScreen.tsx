@@ -1,0 +1,1 @@
+export { Placeholder as ScanCardScreen } from '@/app/navigation/Placeholder';

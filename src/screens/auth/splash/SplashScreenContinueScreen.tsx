@@ -1,0 +1,54 @@
+import React from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { images } from '@/assets/images';
+import { Fonts } from '@/app/display/fonts';
+import { useSplashScreenContinueScreen } from './useSplashScreenContinueScreen';
+
+export interface SplashScreenContinueScreenProps {
+  /** false hides the continue control (while the session is restored). */
+  showContinueBtn?: boolean;
+  navigation?: { navigate: (route: 'LanguageSelection') => void };
+}
+
+export function SplashScreenContinueScreen({
+  showContinueBtn,
+  navigation,
+}: SplashScreenContinueScreenProps) {
+  const shown = showContinueBtn !== false;
+  const { scale, continueToLangScreen, continueText } = useSplashScreenContinueScreen(
+    navigation,
+    shown,
+  );
+  return (
+    <View style={styles.root} testID="splash">
+      <Image source={images.logoLarge} style={styles.logo} resizeMode="contain" />
+      <View style={styles.continueArea}>
+        {shown ? (
+          <Pressable onPress={continueToLangScreen} accessibilityRole="button" hitSlop={16}>
+            <Animated.View style={[styles.continueRow, { transform: [{ scale }] }]}>
+              <Text style={styles.continueText}>{continueText}</Text>
+              <Ionicons name="chevron-forward" size={20} color="white" />
+            </Animated.View>
+          </Pressable>
+        ) : null}
+      </View>
+      <Image source={images.splash} style={styles.picture} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 24,
+  },
+  logo: { width: '100%', height: 120 },
+  continueArea: { height: 48, justifyContent: 'center' },
+  continueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  continueText: { color: 'white', fontSize: 18, letterSpacing: 2, fontFamily: Fonts.AvenirNextBold },
+  picture: { width: '100%', height: 260 },
+});

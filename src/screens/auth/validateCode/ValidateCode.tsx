@@ -1,0 +1,1 @@
+export { Placeholder as ValidateCode } from '@/app/navigation/Placeholder';
