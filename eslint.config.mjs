@@ -27,6 +27,7 @@ export default tseslint.config(
   {
     files: ['e2e/**', 'scripts/**', 'sandbox/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   prettier,
 );

@@ -17,7 +17,7 @@ function chromiumPath(): string {
 let browser: Browser | undefined;
 
 /** Installs the browser for the calling test file. */
-export function useBrowser(): () => Browser {
+export function launchBrowser(): () => Browser {
   before(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -110,3 +110,6 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** The same as launchBrowser. */
+export const useBrowser = launchBrowser;

@@ -44,7 +44,8 @@ export class Clock {
 
 /** Parses an ISO date-time, keeping up to six fraction digits. */
 export function parseInstant(iso: string): Instant | null {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(iso)) return null;
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(iso))
+    return null;
   const ms = Date.parse(iso);
   if (Number.isNaN(ms)) return null;
   const fraction = /:\d{2}\.(\d+)/.exec(iso)?.[1] ?? '';

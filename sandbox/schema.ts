@@ -72,7 +72,9 @@ function checkRecord(
   for (const key of actual) {
     if (expected.includes(key)) continue;
     const field = join(at, key);
-    const cased = expected.find((e) => e.toLowerCase() === key.toLowerCase() && !actual.includes(e));
+    const cased = expected.find(
+      (e) => e.toLowerCase() === key.toLowerCase() && !actual.includes(e),
+    );
     return {
       field,
       message: cased

@@ -79,6 +79,16 @@ function pointLogs(memberId: number, balance: number, plan: LogPlan): PointLog[]
       storeDescription: 'Double points weekend - Petra Sports Strovolos',
     },
     {
+      // A late transfer from an old card, inside the history window.
+      day: 75,
+      h: 3,
+      m: 0,
+      points: 20,
+      logType: 'Legacy Data Points',
+      storeDescription: 'Points transferred from the previous scheme',
+      storeCode: 'VZ00',
+    },
+    {
       day: 45,
       h: 11,
       m: 20,
@@ -96,17 +106,15 @@ function pointLogs(memberId: number, balance: number, plan: LogPlan): PointLog[]
       storeDescription: 'Customer Care',
       storeCode: 'CC01',
     },
-    ...plan.conversions.map(
-      (c): Draft => ({
-        day: c.day,
-        h: 2,
-        m: 15,
-        points: -c.points,
-        logType: 'Voucher Conversion',
-        storeDescription: c.points >= 750 ? 'EUR 50 vouchers issued' : 'EUR 25 vouchers issued',
-        storeCode: 'VZ00',
-      }),
-    ),
+    ...plan.conversions.map((c): Draft => ({
+      day: c.day,
+      h: 2,
+      m: 15,
+      points: -c.points,
+      logType: 'Voucher Conversion',
+      storeDescription: c.points >= 750 ? 'EUR 50 vouchers issued' : 'EUR 25 vouchers issued',
+      storeCode: 'VZ00',
+    })),
   ];
   const sum = (list: Draft[]) => list.reduce((total, d) => total + d.points, 0);
   // The legacy balance carried over from the old scheme makes the logs add up to the balance.
@@ -122,7 +130,11 @@ function pointLogs(memberId: number, balance: number, plan: LogPlan): PointLog[]
   };
   return [legacy, ...fixed, ...purchases]
     .sort((a, b) => b.day - a.day || a.h - b.h || a.m - b.m)
-    .map(({ day, h, m, ...log }, i) => ({ ...log, id: memberId * 1000 + i + 1, at: ago(day, h, m) }));
+    .map(({ day, h, m, ...log }, i) => ({
+      ...log,
+      id: memberId * 1000 + i + 1,
+      at: ago(day, h, m),
+    }));
 }
 
 function coupons(

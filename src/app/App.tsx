@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useReducer } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { ServicesProvider, useCatalogue, type AppServices } from './AppServices';
 import {
   AuthContext,
@@ -77,7 +77,7 @@ function Root({ services }: { services: AppServices }) {
 
 export function App({ services }: { services: AppServices }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ServicesProvider services={services}>
         <Root services={services} />
       </ServicesProvider>

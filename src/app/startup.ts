@@ -13,7 +13,9 @@ export const CHANNEL = {
 export interface PushHandlers {
   background: Parameters<PlatformServices['push']['setBackgroundMessageHandler']>[0];
   opened: Parameters<PlatformServices['push']['onNotificationOpenedApp']>[0];
-  initial: (message: Awaited<ReturnType<PlatformServices['push']['getInitialNotification']>>) => void;
+  initial: (
+    message: Awaited<ReturnType<PlatformServices['push']['getInitialNotification']>>,
+  ) => void;
   foreground: Parameters<PlatformServices['push']['onMessage']>[0];
   notification: Parameters<PlatformServices['notifications']['configure']>[0]['onNotification'];
 }
@@ -29,14 +31,18 @@ export const idleHandlers: PushHandlers = {
 function quietly(step: () => unknown): void {
   try {
     const result = step();
-    if (result instanceof Promise) result.catch((e: unknown) => console.log('start-up step failed', e));
+    if (result instanceof Promise)
+      result.catch((e: unknown) => console.log('start-up step failed', e));
   } catch (e) {
     console.log('start-up step failed', e);
   }
 }
 
 /** Runs once per process, before the root component is registered. Failures never stop it. */
-export function runStartup(platform: PlatformServices, handlers: PushHandlers = idleHandlers): void {
+export function runStartup(
+  platform: PlatformServices,
+  handlers: PushHandlers = idleHandlers,
+): void {
   quietly(() => platform.notifications.createChannel({ ...CHANNEL }));
   quietly(() => platform.push.setBackgroundMessageHandler(handlers.background));
   quietly(() => platform.push.onNotificationOpenedApp(handlers.opened));

@@ -70,9 +70,9 @@ describe('member service: path and exact body', () => {
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({ method: 'POST', body: c.body });
     expect(fetched).toEqual([`${sandbox.origin}/member${c.path}`]);
-    // The sandbox checks every body's shape; a 400 means the two disagree on it.
-    const problem = result.ok ? undefined : result.problem;
-    expect({ status: log[0]?.status, problem }).not.toMatchObject({ status: 400 });
+    // The sandbox checks every body's shape and refuses a wrong one naming the field.
+    const refusal = result.ok ? undefined : (result.problem as { body?: unknown }).body;
+    expect(refusal ?? {}).not.toHaveProperty('field');
   });
 });
 

@@ -1,5 +1,11 @@
 import React from 'react';
-import { Image, Text, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Image,
+  Text,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { stripGreekAccents } from './supportUpperCaseGreek';
 

@@ -42,7 +42,11 @@ describe('TextCustom', () => {
   });
 
   test('draws the icon only when asked', () => {
-    const without = render(<TextCustom testID="t" iconName="star">Hi</TextCustom>);
+    const without = render(
+      <TextCustom testID="t" iconName="star">
+        Hi
+      </TextCustom>,
+    );
     expect(without.getByTestId('t').props.children[1]).toBeNull();
     const withIcon = render(
       <TextCustom testID="t" hasIcon iconName="star" iconColor="red">

@@ -37,7 +37,9 @@ function moreIcon({ color }: { color: string }) {
 
 /** The MORE tab hides the bar while the deletion confirmation is focused. */
 export function moreTabBarStyle(route: RouteProp<TabParamList, 'MORE'>) {
-  return getFocusedRouteNameFromRoute(route) === 'DeleteSuccess' ? { display: 'none' as const } : undefined;
+  return getFocusedRouteNameFromRoute(route) === 'DeleteSuccess'
+    ? { display: 'none' as const }
+    : undefined;
 }
 
 export function TabNav() {

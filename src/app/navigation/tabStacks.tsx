@@ -83,8 +83,16 @@ export function SettingsStack() {
         component={Placeholder}
         options={{ ...plainHeader, headerShown: true, title: '' }}
       />
-      <Settings.Screen name="Stores" component={Placeholder} options={standardHeader(t('stores'))} />
-      <Settings.Screen name="About" component={Placeholder} options={standardHeader(t('aboutUs'))} />
+      <Settings.Screen
+        name="Stores"
+        component={Placeholder}
+        options={standardHeader(t('stores'))}
+      />
+      <Settings.Screen
+        name="About"
+        component={Placeholder}
+        options={standardHeader(t('aboutUs'))}
+      />
       <Settings.Screen
         name="Contact"
         component={Placeholder}

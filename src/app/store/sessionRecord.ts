@@ -1,7 +1,12 @@
 import type { LocalStore, SessionRecord } from './types';
 
 /** The four values a sign-in answer provides, in the order the screens pass them. */
-export type SessionValues = [memberId: unknown, cardNumber: unknown, personQCCode: unknown, memberQCCode: unknown];
+export type SessionValues = [
+  memberId: unknown,
+  cardNumber: unknown,
+  personQCCode: unknown,
+  memberQCCode: unknown,
+];
 
 function asText(value: unknown): string | null {
   if (typeof value === 'string') return value;

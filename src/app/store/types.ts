@@ -1,5 +1,6 @@
 /** The only keys the app keeps on the phone. */
-export type StoreKey = 'lang' | 'userTokenArray' | 'fcmToken' | 'offers' | 'updateModalClosedonVersion';
+export type StoreKey =
+  'lang' | 'userTokenArray' | 'fcmToken' | 'offers' | 'updateModalClosedonVersion';
 
 export const STORE_KEYS: readonly StoreKey[] = [
   'lang',

@@ -3,7 +3,10 @@ import { createWebLocalNotifications } from '../localNotifications.web';
 import type { LocalNotificationOptions } from '../types';
 import type { BannerNotice } from '../webBanner';
 
-function setUp(permission: BrowserPermission | null, { bannerMounted = true, showWorks = true } = {}) {
+function setUp(
+  permission: BrowserPermission | null,
+  { bannerMounted = true, showWorks = true } = {},
+) {
   const system: { title: string; body: string; click: () => void }[] = [];
   const banners: BannerNotice[] = [];
   const requests: string[] = [];
@@ -41,7 +44,12 @@ function setUp(permission: BrowserPermission | null, { bannerMounted = true, sho
   return { notifications, options, system, banners, requests, reported };
 }
 
-const notice = { channelId: 'vizoduru-channel', title: 'Hi', body: 'There', data: { coupon: 'C1' } };
+const notice = {
+  channelId: 'vizoduru-channel',
+  title: 'Hi',
+  body: 'There',
+  data: { coupon: 'C1' },
+};
 
 describe('web local notifications', () => {
   test('with permission a browser notification is shown; a click reports it as pressed', async () => {
@@ -54,19 +62,22 @@ describe('web local notifications', () => {
     expect(t.reported).toEqual([{ ...notice, userInteraction: true }]);
   });
 
-  test.each([
-    ['denied', { permission: 'denied' as const }],
-    ['not decided', { permission: 'default' as const }],
+  test.each<[string, { permission: BrowserPermission | null; showWorks?: boolean }]>([
+    ['denied', { permission: 'denied' }],
+    ['not decided', { permission: 'default' }],
     ['no Notification API', { permission: null }],
-    ['a browser that refuses to show', { permission: 'granted' as const, showWorks: false }],
-  ])('%s: the in-app banner shows it; pressing reports it', async (_label, { permission, showWorks }) => {
-    const t = setUp(permission, { showWorks });
-    t.notifications.configure(t.options);
-    await t.notifications.post(notice);
-    expect(t.banners.map(({ title, body }) => [title, body])).toEqual([['Hi', 'There']]);
-    t.banners[0]!.onPress?.();
-    expect(t.reported).toEqual([{ ...notice, userInteraction: true }]);
-  });
+    ['a browser that refuses to show', { permission: 'granted', showWorks: false }],
+  ])(
+    '%s: the in-app banner shows it; pressing reports it',
+    async (_label, { permission, showWorks }) => {
+      const t = setUp(permission, { showWorks });
+      t.notifications.configure(t.options);
+      await t.notifications.post(notice);
+      expect(t.banners.map(({ title, body }) => [title, body])).toEqual([['Hi', 'There']]);
+      t.banners[0]!.onPress?.();
+      expect(t.reported).toEqual([{ ...notice, userInteraction: true }]);
+    },
+  );
 
   test('without a mounted banner the notification goes to the log', async () => {
     const t = setUp('denied', { bannerMounted: false });

@@ -30,7 +30,9 @@ class FakeStream implements EventStream {
   }
 }
 
-function setUp(options: { tokens?: string[]; stored?: string; permission?: BrowserPermission | null } = {}) {
+function setUp(
+  options: { tokens?: string[]; stored?: string; permission?: BrowserPermission | null } = {},
+) {
   const tokens = [...(options.tokens ?? ['tok-1'])];
   const storage = new Map<string, string>();
   if (options.stored) storage.set(WEB_PUSH_TOKEN_KEY, options.stored);
@@ -94,12 +96,22 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const wireMessage = JSON.stringify({
   messageId: 'm-1',
   notification: { title: 'Hello', body: 'A coupon for you' },
-  data: { title: 'Hello', body: 'A coupon for you', dateReceived: '2024-05-10 10:00', coupon: 'C1' },
+  data: {
+    title: 'Hello',
+    body: 'A coupon for you',
+    dateReceived: '2024-05-10 10:00',
+    coupon: 'C1',
+  },
 });
 const expected: PushMessage = {
   messageId: 'm-1',
   notification: { title: 'Hello', body: 'A coupon for you' },
-  data: { title: 'Hello', body: 'A coupon for you', dateReceived: '2024-05-10 10:00', coupon: 'C1' },
+  data: {
+    title: 'Hello',
+    body: 'A coupon for you',
+    dateReceived: '2024-05-10 10:00',
+    coupon: 'C1',
+  },
 };
 
 describe('web push token', () => {

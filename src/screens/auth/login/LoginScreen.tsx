@@ -1,1 +1,85 @@
-export { Placeholder as LoginScreen } from '@/app/navigation/Placeholder';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { images } from '@/assets/images';
+import { Fonts } from '@/app/display/fonts';
+import { FormScreen } from '@/components/FormScreen';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { MessageLine } from '@/components/MessageLine';
+import { TextField } from '@/components/TextField';
+import { CountryCodePicker } from '@/components/CountryCodePicker';
+import { colours } from '@/components/theme';
+import { useLoginScreen } from './useLoginScreen';
+
+export function LoginScreen() {
+  const s = useLoginScreen();
+  const { state, t } = s;
+  return (
+    <FormScreen busy={state.busy} dark testID="login-screen">
+      <Image source={images.logoSmall} style={styles.logo} resizeMode="contain" />
+      <Text style={styles.title}>{t('login').toUpperCase()}</Text>
+      <CountryCodePicker value={state.countryCode} onChange={s.setCountryCode} dark />
+      <TextField
+        dark
+        placeholder={t('phoneNumber')}
+        value={state.username}
+        onChangeText={s.setUsername}
+        keyboardType="numeric"
+        returnKeyType="done"
+        autoCapitalize="none"
+        inputMode="numeric"
+      />
+      <TextField
+        dark
+        placeholder={t('password')}
+        value={state.password}
+        onChangeText={s.setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <PrimaryButton
+        title={t('login').toUpperCase()}
+        onPress={() => void s.initValidation()}
+        disabled={state.busy}
+        variant="light"
+        testID="login-button"
+      />
+      <MessageLine message={state.errorMessage} withIcon />
+      <Pressable onPress={s.openForgotPass} accessibilityRole="link" style={styles.forgot}>
+        <Text style={styles.forgotText}>{t('forgotMyPass')}</Text>
+      </Pressable>
+      <Text style={styles.prompt}>{t('dontHaveAccountPrompt')}</Text>
+      <PrimaryButton
+        title={t('register').toUpperCase()}
+        onPress={s.openRegister}
+        variant="outline"
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 180, height: 52, alignSelf: 'center', marginTop: 24, marginBottom: 8 },
+  title: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 24,
+    color: colours.white,
+    textAlign: 'center',
+    letterSpacing: 2,
+    marginBottom: 12,
+  },
+  forgot: { alignSelf: 'center', padding: 6 },
+  forgotText: {
+    color: colours.white,
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 15,
+    textDecorationLine: 'underline',
+  },
+  prompt: {
+    color: '#BDBDBD',
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 18,
+  },
+});

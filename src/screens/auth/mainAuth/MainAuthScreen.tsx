@@ -1,1 +1,74 @@
-export { Placeholder as MainAuthScreen } from '@/app/navigation/Placeholder';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from '@/assets/images';
+import { Fonts } from '@/app/display/fonts';
+import { FormScreen } from '@/components/FormScreen';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { colours } from '@/components/theme';
+import { REWARDS_WORD } from './mainAuthRules';
+import { useMainAuthScreen } from './useMainAuthScreen';
+
+export function MainAuthScreen() {
+  const { t, openLogin, openRegister } = useMainAuthScreen();
+  return (
+    <FormScreen dark testID="main-auth-screen" contentStyle={styles.content}>
+      <Image source={images.logoSmall} style={styles.topLogo} resizeMode="contain" />
+      <Image source={images.welcome} style={styles.picture} resizeMode="contain" />
+      <View style={styles.welcomeLine} accessibilityRole="header">
+        <Text style={styles.welcomeText}>{t('welcome').toUpperCase()}</Text>
+        <Image
+          source={images.logoSmall}
+          style={styles.lineLogo}
+          resizeMode="contain"
+          accessibilityLabel="viZoduru"
+        />
+        <Text style={styles.welcomeText}>{REWARDS_WORD}</Text>
+      </View>
+      <Text style={styles.description}>{t('mainAuthPageWelcomeDesc')}</Text>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          title={t('login').toUpperCase()}
+          onPress={openLogin}
+          variant="light"
+          testID="sign-in-button"
+        />
+        <PrimaryButton
+          title={t('register').toUpperCase()}
+          onPress={openRegister}
+          variant="outline"
+          testID="register-button"
+        />
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { justifyContent: 'center' },
+  topLogo: { width: 140, height: 40, alignSelf: 'center', marginBottom: 8 },
+  picture: { width: '100%', height: 230, marginBottom: 4 },
+  welcomeLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  welcomeText: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 21,
+    letterSpacing: 1.5,
+    color: colours.white,
+  },
+  lineLogo: { width: 98, height: 28 },
+  description: {
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colours.white,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  buttons: { gap: 14 },
+});

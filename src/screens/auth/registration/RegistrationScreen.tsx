@@ -1,1 +1,201 @@
-export { Placeholder as RegistrationScreen } from '@/app/navigation/Placeholder';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Fonts } from '@/app/display/fonts';
+import { FormScreen } from '@/components/FormScreen';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { MessageLine } from '@/components/MessageLine';
+import { TextField } from '@/components/TextField';
+import { CountryCodePicker } from '@/components/CountryCodePicker';
+import { colours, type } from '@/components/theme';
+import { useRegistrationScreen } from './useRegistrationScreen';
+
+function Radio({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.choice}
+      hitSlop={6}
+    >
+      <Ionicons
+        name={checked ? 'radio-button-on' : 'radio-button-off'}
+        size={22}
+        color={checked ? colours.black : colours.muted}
+      />
+      <Text style={styles.choiceText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function TickBox({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label.trim()}
+      onPress={onPress}
+      style={[styles.choice, styles.tick]}
+      hitSlop={4}
+    >
+      <Ionicons
+        name={checked ? 'checkbox' : 'square-outline'}
+        size={22}
+        color={checked ? colours.black : colours.muted}
+      />
+      <Text style={[styles.choiceText, styles.tickText]}>{label.trim()}</Text>
+    </Pressable>
+  );
+}
+
+export function RegistrationScreen() {
+  const s = useRegistrationScreen();
+  const { state, t } = s;
+  const on = state.communicationChoice === 'on';
+  return (
+    <FormScreen busy={state.busy} withHeader testID="registration-screen">
+      <Text style={styles.title}>{t('registrationTitle')}</Text>
+      <Text style={styles.description}>{t('registrationDescription')}</Text>
+
+      <Text style={styles.label}>{t('gender') + s.genderMark}</Text>
+      <View style={styles.row} accessibilityRole="radiogroup">
+        <Radio
+          label={t('male')}
+          checked={state.gender === 'MALE'}
+          onPress={() => s.setGender('MALE')}
+        />
+        <Radio
+          label={t('female')}
+          checked={state.gender === 'FEMALE'}
+          onPress={() => s.setGender('FEMALE')}
+        />
+      </View>
+
+      <TextField
+        placeholder={t('firstName') + '*'}
+        value={state.firstName}
+        onChangeText={s.setFirstName}
+        autoCapitalize="none"
+      />
+      <TextField
+        placeholder={t('lastName') + '*'}
+        value={state.lastName}
+        onChangeText={s.setLastName}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {/* Starts empty even when a pre-registration gave an address. */}
+      <TextField
+        placeholder="Email*"
+        onChangeText={s.setEmail}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <CountryCodePicker value={state.countryCode} onChange={s.setCountryCode} />
+      <TextField
+        placeholder={t('phoneNumber') + '*'}
+        value={state.mobile}
+        onChangeText={s.setMobile}
+        keyboardType="numeric"
+        inputMode="numeric"
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+
+      <Text style={[styles.label, styles.section]}>{t('communicationTitle') + '*'}</Text>
+      <Text style={styles.body}>{t('communicationDescription')}</Text>
+      <View accessibilityRole="radiogroup" style={styles.group}>
+        <Radio label={t('yesPlease')} checked={on} onPress={() => s.chooseCommunication('on')} />
+        {on ? (
+          <View style={styles.boxes}>
+            <Text style={styles.small}>{'* ' + t('notificationExplanation') + ':'}</Text>
+            <TickBox
+              label={t('acceptCommunicationInfo')}
+              checked={state.CommunicationFlagInfo}
+              onPress={s.flipInfo}
+            />
+            <TickBox
+              label={t('acceptCommunicationPromo')}
+              checked={state.CommunicationFlagPromo}
+              onPress={s.flipPromo}
+            />
+          </View>
+        ) : null}
+        <Radio label={t('noThanks')} checked={!on} onPress={() => s.chooseCommunication('off')} />
+        {!on ? (
+          <Text style={styles.warning}>
+            <Ionicons name="warning" size={15} color={colours.error} /> {t('communicationWarning')}
+          </Text>
+        ) : null}
+      </View>
+
+      <Text style={[styles.label, styles.section]}>{t('termsAndConditions')}</Text>
+      <Text style={styles.body}>
+        {t('termsAndConditionsDesc1First')}{' '}
+        <Text style={styles.link} onPress={s.openTerms} accessibilityRole="link">
+          {t('termsAndConditionLinktxt')}
+        </Text>{' '}
+        {t('termsAndConditionsDesc1Second')}{' '}
+        <Text style={styles.link} onPress={s.openPrivacy} accessibilityRole="link">
+          {t('PrivacyLinkTxt')}
+        </Text>
+      </Text>
+      <Text style={styles.body}>
+        {t('termsAndConditionsDesc2')} {t('orEmailTxt')}{' '}
+        <Text style={styles.mail} onPress={() => void s.handleCall()} accessibilityRole="link">
+          {s.supportEmail}
+        </Text>
+      </Text>
+
+      <MessageLine message={state.errorMessage} withIcon />
+      <PrimaryButton
+        title={t('createAccount').toUpperCase()}
+        onPress={() => void s.initValidation()}
+        disabled={state.busy}
+        testID="create-account"
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...type.title, fontSize: 20, letterSpacing: 0.5, marginTop: 4 },
+  description: { ...type.body, color: colours.muted, textAlign: 'center' },
+  label: { ...type.label, marginBottom: -4 },
+  section: { marginTop: 10 },
+  row: { flexDirection: 'row', gap: 28 },
+  group: { gap: 10 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  choiceText: { ...type.body },
+  tick: { alignItems: 'flex-start' },
+  tickText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  boxes: { gap: 6, paddingLeft: 32 },
+  small: { ...type.small },
+  body: { ...type.small, color: colours.text },
+  warning: { ...type.small, color: colours.error, paddingLeft: 32 },
+  link: { textDecorationLine: 'underline', fontFamily: Fonts.AvenirNextMedium },
+  mail: { fontFamily: Fonts.AvenirNextBold, color: colours.text },
+});

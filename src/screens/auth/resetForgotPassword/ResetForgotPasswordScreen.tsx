@@ -1,1 +1,65 @@
-export { Placeholder as ResetForgotPasswordScreen } from '@/app/navigation/Placeholder';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { images } from '@/assets/images';
+import { SupportUpperCaseGreek } from '@/app/display/supportUpperCaseGreek';
+import { FormScreen } from '@/components/FormScreen';
+import { MessageLine } from '@/components/MessageLine';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { colours, type } from '@/components/theme';
+import { useResetForgotPasswordScreen } from './useResetForgotPasswordScreen';
+
+export function ResetForgotPasswordScreen() {
+  const s = useResetForgotPasswordScreen();
+  const { state, t } = s;
+  const hashRuleColour = state.ruleColour === 'red' ? colours.error : colours.black;
+  return (
+    <FormScreen busy={state.busy} withHeader testID="reset-forgot-password-screen">
+      <Image source={images.verify} style={styles.picture} resizeMode="contain" />
+      <Text style={type.title}>{SupportUpperCaseGreek(t('resetPassword'))}</Text>
+      <TextField
+        placeholder={t('enterNewPassword')}
+        value={state.password}
+        onChangeText={s.setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <PrimaryButton
+        title={t('submit')}
+        onPress={() => void s.initValidation()}
+        style={styles.button}
+        testID="reset-submit"
+      />
+      <MessageLine message={state.errorMessage} />
+      <View style={styles.rule} testID="hash-rule">
+        <Ionicons
+          name="checkmark-circle"
+          size={18}
+          color={state.ruleColour === 'red' ? colours.error : colours.success}
+          testID="hash-rule-tick"
+        />
+        <Text
+          style={[type.body, styles.ruleText, { color: hashRuleColour }]}
+          testID="hash-rule-text"
+        >
+          {t('passwordPromptDesc2')}
+        </Text>
+      </View>
+      <View style={styles.rule}>
+        <Ionicons name="checkmark-circle" size={18} color={colours.success} />
+        <Text style={[type.body, styles.ruleText, { color: colours.black }]}>
+          {t('passwordPromptDesc1')}
+        </Text>
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 96, height: 96, alignSelf: 'center', marginTop: 8 },
+  button: { marginTop: 10 },
+  rule: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ruleText: { flexShrink: 1 },
+});

@@ -49,6 +49,11 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: 120 },
   continueArea: { height: 48, justifyContent: 'center' },
   continueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  continueText: { color: 'white', fontSize: 18, letterSpacing: 2, fontFamily: Fonts.AvenirNextBold },
+  continueText: {
+    color: 'white',
+    fontSize: 18,
+    letterSpacing: 2,
+    fontFamily: Fonts.AvenirNextBold,
+  },
   picture: { width: '100%', height: 260 },
 });

@@ -1,17 +1,24 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
-import { useServices } from '@/app/AppServices';
+import { Animated, Easing, Platform } from 'react-native';
+import { useCatalogue, useServices } from '@/app/AppServices';
 import { loadLangPref } from '@/i18n/catalogue';
 
 interface Navigator {
   navigate: (route: 'LanguageSelection') => void;
 }
 
+const PULSE = { scale: 1.08, halfMs: 700 } as const;
+
+/**
+ * The splash is also drawn by the root outside any navigator, so it takes the navigation
+ * object as a property rather than from the navigation context.
+ */
 export function useSplashScreenContinueScreen(
   navigation: Navigator | undefined,
   showContinueBtn: boolean,
 ) {
-  const { store, catalogue } = useServices();
+  const { store } = useServices();
+  const catalogue = useCatalogue();
   const scale = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
@@ -20,22 +27,14 @@ export function useSplashScreenContinueScreen(
 
   useEffect(() => {
     if (!showContinueBtn) return;
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, {
-          toValue: 1.08,
-          duration: 700,
-          easing: Easing.out(Easing.quad),
-          useNativeDriver: false,
-        }),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.out(Easing.quad),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
+    const step = (toValue: number) =>
+      Animated.timing(scale, {
+        toValue,
+        duration: PULSE.halfMs,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const pulse = Animated.loop(Animated.sequence([step(PULSE.scale), step(1)]));
     pulse.start();
     return () => pulse.stop();
   }, [scale, showContinueBtn]);

@@ -1,0 +1,16 @@
+// Mocks for the app shell's own libraries in component tests.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Icon fonts load asynchronously and would redraw outside act(); draw the icon's name instead.
+jest.mock('@expo/vector-icons', () => {
+  const React = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const icon = (set: string) =>
+    function Icon({ name }: { name: string }) {
+      return React.createElement(Text, { testID: `icon-${name}` }, `[${set}:${name}]`);
+    };
+  return new Proxy({}, { get: (_t, set: string) => (set === '__esModule' ? true : icon(set)) });
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { App } from './App';
+import { createTestServices } from '@/testing/testServices';
+
+const RECORD = '[{"userToken":"1042","cardNumber":"4000","personQCCode":"P","memberQCCode":"M"}]';
+
+function start(storage: Record<string, string> = {}, breakStore = false) {
+  const t = createTestServices({ storage });
+  if (breakStore) {
+    const fail = () => Promise.reject(new Error('unreadable'));
+    t.services.store.getString = fail;
+    t.services.store.getList = fail;
+  }
+  render(<App services={t.services} />);
+  return t;
+}
+
+describe('App start-up', () => {
+  test('first start: splash without the continue control, then the signed-out stack in English', async () => {
+    const t = start();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('CONTINUE')).toBeNull();
+    expect(await screen.findByText('CONTINUE')).toBeTruthy();
+    expect(t.services.catalogue.getLanguage()).toBe('en');
+  });
+
+  test('a stored session opens the tabs at HOME without asking the member service', async () => {
+    const t = start({ userTokenArray: RECORD });
+    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    for (const label of ['HOME', 'News & Offers', 'VIZODURU', 'Rewards', 'MORE']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(t.backend.calls).toHaveLength(0);
+  });
+
+  test.each([
+    ['not JSON', '{not json'],
+    ['not a list', '{"userToken":"1"}'],
+    ['an empty list', '[]'],
+    ['no userToken', '[{"cardNumber":"1"}]'],
+  ])('a stored record that is %s starts signed out', async (_n, raw) => {
+    start({ userTokenArray: raw });
+    expect(await screen.findByText('CONTINUE')).toBeTruthy();
+  });
+
+  test.each([
+    ['gr', 'Προσφορές', 'gr'],
+    ['fr', 'News & Offers', 'en'],
+  ])('stored language %j: the OFFERS tab reads %j', async (lang, label, applied) => {
+    const t = start({ lang, userTokenArray: RECORD });
+    expect(await screen.findByText(label)).toBeTruthy();
+    expect(t.services.catalogue.getLanguage()).toBe(applied);
+  });
+
+  test('a store that throws on read starts signed out in English', async () => {
+    const t = start({ lang: 'gr', userTokenArray: RECORD }, true);
+    expect(await screen.findByText('CONTINUE')).toBeTruthy();
+    expect(t.services.catalogue.getLanguage()).toBe('en');
+  });
+});

@@ -1,0 +1,82 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { ServicesProvider } from '../AppServices';
+import { AuthContext } from '../session';
+import { AuthStack } from './AuthStack';
+import { TabNav } from './TabNav';
+import { createTestServices } from '@/testing/testServices';
+
+function mount(tree: React.ReactElement, language: 'en' | 'gr') {
+  const t = createTestServices({ language });
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <ServicesProvider services={t.services}>
+      <AuthContext.Provider value={{ signIn: jest.fn(), signOut: jest.fn() }}>
+        <NavigationContainer ref={ref}>{tree}</NavigationContainer>
+      </AuthContext.Provider>
+    </ServicesProvider>,
+  );
+  return { ...t, ref };
+}
+
+/** The title the native header of the focused screen is given. */
+function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: { title?: string } }) =>
+      (n.type as unknown) === 'RNSScreenStackHeaderConfig',
+  ).map((n: { type: unknown; props: { title?: string } }) => n.props.title as string);
+}
+
+describe('AuthStack headers', () => {
+  test.each([
+    ['Register', 'en', 'REGISTER'],
+    ['Register', 'gr', 'ΕΓΓΡΑΦΗ'],
+    ['ForgotPass', 'en', 'FORGOT MY PASSWORD'],
+    ['OTP', 'en', 'ENTER THE OTP CODE'],
+    ['ResetForgotPassword', 'en', 'RESET PASSWORD'],
+    ['ResetForgotPassword', 'gr', 'ΕΠΑΝΑΦΟΡΑ ΚΩΔΙΚΟΥ'],
+  ])('%s in %s is titled %j', async (route, language, title) => {
+    const { ref } = mount(<AuthStack />, language as 'en' | 'gr');
+    await act(async () => ref.navigate(route, { mobileNumber: '', countryCode: 'cy' }));
+    expect(headerTitles()).toContain(title);
+  });
+
+  test('titles follow a language change at the next drawing', async () => {
+    const { ref, services } = mount(<AuthStack />, 'en');
+    await act(async () => ref.navigate('Register'));
+    expect(headerTitles()).toContain('REGISTER');
+    await act(async () => services.catalogue.setLanguage('gr'));
+    expect(headerTitles()).toContain('ΕΓΓΡΑΦΗ');
+  });
+});
+
+describe('TabNav', () => {
+  test.each([
+    ['en', 'Scheme'],
+    ['gr', 'Σχήμα'],
+  ])('in %s the MORE stack opens its scheme route named %j', async (language, name) => {
+    mount(<TabNav />, language as 'en' | 'gr');
+    fireEvent.press(screen.getByText(language === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ'));
+    fireEvent.press(await screen.findByText(`› ${name}`));
+    expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
+  });
+
+  test('the tab bar hides on DeleteSuccess and comes back on another MORE route', async () => {
+    const { ref } = mount(<TabNav />, 'en');
+    await act(async () => ref.navigate('MORE', { screen: 'DeleteSuccess', params: {} }));
+    expect(screen.queryByText('HOME')).toBeNull();
+    await act(async () => ref.navigate('MORE', { screen: 'Stores' }));
+    expect(screen.getByText('HOME')).toBeTruthy();
+  });
+
+  test('switching tabs keeps each stack', async () => {
+    const { ref } = mount(<TabNav />, 'en');
+    await act(async () =>
+      ref.navigate('VIZODURU', { screen: 'PointsHistory', params: { memberId: '1' } }),
+    );
+    fireEvent.press(screen.getByText('HOME'));
+    fireEvent.press(screen.getByText('VIZODURU'));
+    expect(await screen.findByTestId('placeholder-PointsHistory')).toBeTruthy();
+  });
+});

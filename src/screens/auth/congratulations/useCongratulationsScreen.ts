@@ -1,0 +1,32 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useServices } from '@/app/AppServices';
+import { useAuth } from '@/app/session';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { sessionValuesOf, writeSessionAndSignIn } from '@/app/store/sessionRecord';
+import { useLangPref } from '@/screens/shared/useLangPref';
+import { useStillHere } from '@/screens/shared/useScreenState';
+import { memberIdText } from './congratulationsRules';
+
+export function useCongratulationsScreen() {
+  const { member, store } = useServices();
+  const { signIn } = useAuth();
+  const { t } = useLangPref('open');
+  const route = useRoute<RouteProp<AuthStackParamList, 'Congratulations'>>();
+  const stillHere = useStillHere();
+
+  const _signInAsync = (
+    memberId: unknown,
+    cardNumber: unknown,
+    personQCCode: unknown,
+    memberQCCode: unknown,
+  ) => writeSessionAndSignIn(store, signIn, memberId, cardNumber, personQCCode, memberQCCode);
+
+  // A failed or incomplete answer is swallowed: the member simply presses again.
+  const handleLogin = async () => {
+    const result = await member.memberDetails(memberIdText(route.params?.memberId));
+    if (!result.ok || !stillHere()) return;
+    await _signInAsync(...sessionValuesOf(result.body));
+  };
+
+  return { t, handleLogin: () => void handleLogin() };
+}

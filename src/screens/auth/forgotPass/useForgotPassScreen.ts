@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useServices } from '@/app/AppServices';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
+import { INVALID_DATA } from '@/screens/auth/login/loginRules';
+import { useLangPref } from '@/screens/shared/useLangPref';
+import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
+import { phoneMissingMessage, phoneTyped } from './forgotPassRules';
+
+export interface ForgotPassState {
+  mobileNumber: string;
+  countryCode: string;
+  /** The stored language, read on every gain of focus; "" while none is known. */
+  language: string;
+  errorMessage: string;
+  busy: boolean;
+}
+
+const initial: ForgotPassState = {
+  mobileNumber: '',
+  countryCode: DEFAULT_COUNTRY_CODE,
+  language: '',
+  errorMessage: '',
+  busy: false,
+};
+
+export function useForgotPassScreen() {
+  const { member } = useServices();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ForgotPass'>>();
+  const { state, patch, current } = useScreenState(initial);
+  const stillHere = useStillHere();
+  const { stored, t } = useLangPref('focus');
+
+  useEffect(() => {
+    patch({ language: stored ?? '' });
+  }, [stored, patch]);
+
+  const sendSMS = async () => {
+    patch({ busy: true });
+    const { mobileNumber, countryCode, language } = current();
+    if (!phoneTyped(mobileNumber)) {
+      patch({ errorMessage: phoneMissingMessage(language), busy: false });
+      return;
+    }
+    const result = await member.resetPassFirst({
+      countryCode,
+      mobile: mobileNumber,
+      storedLang: language,
+    });
+    if (!result.ok) {
+      patch({ errorMessage: INVALID_DATA, busy: false });
+      return;
+    }
+    patch({ busy: false });
+    if (stillHere()) navigation.navigate('OTP', { mobileNumber, countryCode });
+  };
+
+  return {
+    state,
+    t,
+    setMobileNumber: (mobileNumber: string) => patch({ mobileNumber }),
+    setCountryCode: (countryCode: string) => patch({ countryCode }),
+    sendSMS,
+  };
+}

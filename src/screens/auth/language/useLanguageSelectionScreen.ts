@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCatalogue, useServices } from '@/app/AppServices';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { loadLangPref as applyStoredLanguage, type LanguageCode } from '@/i18n/catalogue';
+import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
+import { LANGUAGE_LABELS, chooseLanguage, indexOfStoredLanguage } from './languageRules';
+
+export interface LanguageSelectionState {
+  selectedIndex: number;
+  contentHeight: number;
+}
+
+const initial: LanguageSelectionState = { selectedIndex: 0, contentHeight: 0 };
+
+export function useLanguageSelectionScreen() {
+  const { store } = useServices();
+  const catalogue = useCatalogue();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<AuthStackParamList, 'LanguageSelection'>>();
+  const { state, patch } = useScreenState(initial);
+  const stillHere = useStillHere();
+  const { height: windowHeight } = useWindowDimensions();
+
+  const loadLangPref = useCallback(async () => {
+    const stored = await applyStoredLanguage(store, catalogue);
+    if (stored !== null) patch({ selectedIndex: indexOfStoredLanguage(stored) });
+  }, [store, catalogue, patch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadLangPref();
+    }, [loadLangPref]),
+  );
+
+  // Started, not awaited: the store applies it before any later read.
+  const saveLangPref = (code: LanguageCode) => {
+    void store.setString('lang', code).catch(() => undefined);
+  };
+
+  const handleLanguage = async (index: number) => {
+    let storedBefore: string | null;
+    try {
+      storedBefore = await store.getString('lang');
+    } catch {
+      storedBefore = null;
+    }
+    if (!stillHere()) return;
+    patch({ selectedIndex: index });
+    const { code, moveOn } = chooseLanguage(index, storedBefore);
+    catalogue.setLanguage(code);
+    saveLangPref(code);
+    if (moveOn) navigation.navigate('MainAuth');
+  };
+
+  return {
+    state,
+    t: catalogue.t,
+    labels: LANGUAGE_LABELS,
+    scrollable: state.contentHeight > windowHeight,
+    setContentHeight: (contentHeight: number) => patch({ contentHeight }),
+    handleLanguage: (index: number) => void handleLanguage(index),
+  };
+}

@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useServices } from '@/app/AppServices';
+import { useAuth } from '@/app/session';
+import { writeSessionAndSignIn } from '@/app/store/sessionRecord';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
+import { useScreenState } from '@/screens/shared/useScreenState';
+import { INVALID_DATA, loginFieldsFilled, loginSessionValues } from './loginRules';
+
+export interface LoginState {
+  username: string;
+  password: string;
+  countryCode: string;
+  errorMessage: string;
+  busy: boolean;
+}
+
+const initial: LoginState = {
+  username: '',
+  password: '',
+  countryCode: DEFAULT_COUNTRY_CODE,
+  errorMessage: '',
+  busy: false,
+};
+
+export function useLoginScreen() {
+  const { member, store, catalogue } = useServices();
+  const { signIn } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
+  const { state, patch, current } = useScreenState(initial);
+
+  const showSpinner = () => patch({ busy: true });
+  const hideSpinner = () => patch({ busy: false });
+
+  const _signInAsync = (
+    memberId: unknown,
+    cardNumber: unknown,
+    personQCCode: unknown,
+    memberQCCode: unknown,
+  ) => writeSessionAndSignIn(store, signIn, memberId, cardNumber, personQCCode, memberQCCode);
+
+  const initValidation = async () => {
+    showSpinner();
+    const { username, password, countryCode } = current();
+    if (!loginFieldsFilled(username, password)) {
+      patch({ errorMessage: catalogue.t('enterValidUserPass'), busy: false });
+      return;
+    }
+    const result = await member.login({ code: username, password, countryCode });
+    hideSpinner();
+    const signedIn = result.ok && (await _signInAsync(...loginSessionValues(result.body)));
+    if (!signedIn) patch({ errorMessage: INVALID_DATA });
+  };
+
+  return {
+    state,
+    t: catalogue.t,
+    setUsername: (username: string) => patch({ username }),
+    setPassword: (password: string) => patch({ password }),
+    setCountryCode: (countryCode: string) => patch({ countryCode }),
+    initValidation,
+    openForgotPass: () => navigation.navigate('ForgotPass'),
+    openRegister: () => navigation.navigate('Register'),
+  };
+}

@@ -1,0 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { useLangPref } from '@/screens/shared/useLangPref';
+import { promptTarget } from './loyaltyCardPromptRules';
+
+export function useLoyaltyCardPromptScreen() {
+  const navigation =
+    useNavigation<NativeStackNavigationProp<AuthStackParamList, 'LoyaltyCardPrompt'>>();
+  const { t } = useLangPref('open');
+
+  const handleScreenNav = (index: number) => navigation.navigate(promptTarget(index));
+
+  return {
+    t,
+    title: t('doyouowndigitcard').toUpperCase(),
+    choices: [t('yes').toUpperCase(), t('no').toUpperCase()],
+    handleScreenNav,
+  };
+}

@@ -1,0 +1,44 @@
+/** Fixed texts of the code screen, English in both languages. */
+export const INVALID_PIN = 'Invalid Pin';
+export const REGISTER_FAILED = 'There was an error, Please try again.';
+
+/** The "/register" statuses with which the service refuses the account. */
+const REFUSED = new Set([1, 3, 5]);
+
+export type RegistrationOutcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'created'; memberId: string | number }
+  | { kind: 'failed' };
+
+function field(record: unknown, name: string): unknown {
+  return record !== null && typeof record === 'object'
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/**
+ * Reads an account-creation answer: a refusal carries the service's own `msg`, shown as sent;
+ * anything else must name the new member in `loyaltyMemberDetails` › `memberId`.
+ */
+export function registrationOutcome(body: unknown): RegistrationOutcome {
+  const status = field(body, 'status');
+  if (
+    REFUSED.has(
+      typeof status === 'string' && status.trim() !== '' ? Number(status) : (status as number),
+    )
+  ) {
+    const msg = field(body, 'msg');
+    // A refusal without a text of its own still tells the member something went wrong.
+    return typeof msg === 'string' && msg !== ''
+      ? { kind: 'refused', message: msg }
+      : { kind: 'refused', message: REGISTER_FAILED };
+  }
+  const memberId = field(field(body, 'loyaltyMemberDetails'), 'memberId');
+  if (
+    (typeof memberId === 'string' && memberId !== '') ||
+    (typeof memberId === 'number' && Number.isFinite(memberId))
+  ) {
+    return { kind: 'created', memberId };
+  }
+  return { kind: 'failed' };
+}

@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+
+type Patch<S> = Partial<S> | ((current: S) => Partial<S>);
+
+/**
+ * A screen's state record. `patch` merges at once into what `current()` reads, so async
+ * actions always see fresh state, and is ignored once the screen has gone away.
+ */
+export function useScreenState<S extends object>(initial: S | (() => S)) {
+  const [state, setState] = useState<S>(initial);
+  const ref = useRef(state);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const patch = useCallback((change: Patch<S>) => {
+    if (!mounted.current) return;
+    const next = {
+      ...ref.current,
+      ...(typeof change === 'function' ? change(ref.current) : change),
+    };
+    ref.current = next;
+    setState(next);
+  }, []);
+
+  const current = useCallback(() => ref.current, []);
+  const isMounted = useCallback(() => mounted.current, []);
+
+  return { state, patch, current, isMounted };
+}
+
+/**
+ * Whether the screen is still where the member is: mounted and focused. Answers that arrive
+ * after the member has left must not move on from a screen that is gone.
+ */
+export function useStillHere(): () => boolean {
+  const navigation = useNavigation();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && navigation.isFocused(), [navigation]);
+}
