@@ -15,7 +15,7 @@ async function toLogin(page: Page, language: 'English' | 'Greek') {
     if (await page.getByText('ENGLISH').isVisible()) await page.getByText('ENGLISH').click();
   }
   await page
-    .getByText(language === 'Greek' ? 'ΣΥΝΔΕΣΗ' : 'SIGN IN')
+    .getByText(language === 'Greek' ? 'ΣΎΝΔΕΣΗ' : 'SIGN IN')
     .first()
     .click();
   await page.getByTestId('login-screen').waitFor();

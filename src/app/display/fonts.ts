@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-// Avenir Next ships with iOS. Android and the web bundle Nunito Sans, a free face of the
-// same geometric-humanist character, under the same two role names (see useAppFonts).
+// Avenir Next ships with iOS. Android and the web bundle Manrope, a free geometric face of
+// similar character that also covers Greek, under the same two role names (see useAppFonts).
 export const Fonts = {
   AvenirNextBold: 'AvenirNext-Bold',
   AvenirNextMedium: 'AvenirNext-Medium',
