@@ -49,7 +49,13 @@ describe('registration', () => {
   const phone = '99123456';
 
   async function sendAndValidate(mobile: string) {
-    expect((await member(sb, '/sendSMS', { data: { schemaCode: '0008', languageCode: 'en', country: 'cy', mobile } })).status).toBe(200);
+    expect(
+      (
+        await member(sb, '/sendSMS', {
+          data: { schemaCode: '0008', languageCode: 'en', country: 'cy', mobile },
+        })
+      ).status,
+    ).toBe(200);
     const code = await lastSms(sb, mobile);
     const res = await member(sb, '/validateSMSCode', { data: registrationRecord(mobile, code) });
     expect(res.status).toBe(200);
@@ -57,16 +63,22 @@ describe('registration', () => {
   }
 
   test('SMS code, account creation, completion and a later sign-in', async () => {
-    await member(sb, '/sendSMS', { data: { schemaCode: '0008', languageCode: 'en', country: 'cy', mobile: phone } });
+    await member(sb, '/sendSMS', {
+      data: { schemaCode: '0008', languageCode: 'en', country: 'cy', mobile: phone },
+    });
     const code = await lastSms(sb, phone);
     expect(code).toMatch(/^\d{6}$/);
 
     const wrong = code === '000000' ? '111111' : '000000';
-    const refused = await member(sb, '/validateSMSCode', { data: registrationRecord(phone, wrong) });
+    const refused = await member(sb, '/validateSMSCode', {
+      data: registrationRecord(phone, wrong),
+    });
     expect(refused.status).toBe(400);
     expect(refused.json).toEqual({ error: 'Invalid code' });
 
-    expect((await member(sb, '/validateSMSCode', { data: registrationRecord(phone, code) })).status).toBe(200);
+    expect(
+      (await member(sb, '/validateSMSCode', { data: registrationRecord(phone, code) })).status,
+    ).toBe(200);
 
     const created = await member(sb, '/register', accountCreation(phone));
     expect(created.status).toBe(200);
@@ -76,7 +88,9 @@ describe('registration', () => {
 
     const details = await member(sb, '/memberDetails', { data: { memberId: String(memberId) } });
     expect(details.status).toBe(200);
-    expect(details.json.loyaltyMemberDetails.cardNumber).toBe(created.json.loyaltyMemberDetails.cardNumber);
+    expect(details.json.loyaltyMemberDetails.cardNumber).toBe(
+      created.json.loyaltyMemberDetails.cardNumber,
+    );
     expect(details.json.personalDetails.firstName).toBe('Nikos');
 
     // The first password reaches the phone by SMS.
@@ -88,7 +102,10 @@ describe('registration', () => {
     const fresh = await getMember(String(memberId));
     expect(fresh.json.pointBalance).toBe(0);
     const consents = Object.fromEntries(
-      fresh.json.personalDetails.consents.map((c: { flagName: string; flag: boolean }) => [c.flagName, c.flag]),
+      fresh.json.personalDetails.consents.map((c: { flagName: string; flag: boolean }) => [
+        c.flagName,
+        c.flag,
+      ]),
     );
     expect(consents.INFO_SMS_OPT_OUT).toBe(false);
     expect(consents.PROMO_SMS_OPT_OUT).toBe(true);
@@ -103,16 +120,28 @@ describe('registration', () => {
 
   test('a validated code stays valid after a refused creation, until a new one is sent', async () => {
     const code = await sendAndValidate(phone);
-    const taken = await member(sb, '/register', accountCreation(phone, { email: 'andreas.charalambous@example.com' }));
+    const taken = await member(
+      sb,
+      '/register',
+      accountCreation(phone, { email: 'andreas.charalambous@example.com' }),
+    );
     expect(taken.json.status).toBe(1);
     expect(taken.json.msg).toEqual(expect.any(String));
     // A second press validates the same code again.
-    expect((await member(sb, '/validateSMSCode', { data: registrationRecord(phone, code) })).status).toBe(200);
-    await member(sb, '/sendSMS', { data: { schemaCode: '0008', languageCode: 'en', country: 'cy', mobile: phone } });
+    expect(
+      (await member(sb, '/validateSMSCode', { data: registrationRecord(phone, code) })).status,
+    ).toBe(200);
+    await member(sb, '/sendSMS', {
+      data: { schemaCode: '0008', languageCode: 'en', country: 'cy', mobile: phone },
+    });
     const newCode = await lastSms(sb, phone);
     expect(newCode).not.toBe(code);
-    expect((await member(sb, '/validateSMSCode', { data: registrationRecord(phone, code) })).status).toBe(400);
-    expect((await member(sb, '/validateSMSCode', { data: registrationRecord(phone, newCode) })).status).toBe(200);
+    expect(
+      (await member(sb, '/validateSMSCode', { data: registrationRecord(phone, code) })).status,
+    ).toBe(400);
+    expect(
+      (await member(sb, '/validateSMSCode', { data: registrationRecord(phone, newCode) })).status,
+    ).toBe(200);
   });
 
   test('creation without a validated code is refused with status 5', async () => {
@@ -167,11 +196,15 @@ describe('existing-card lookup', () => {
 
 describe('password recovery', () => {
   const first = (mobile: string) =>
-    member(sb, '/resetPassFirst', { data: { schemaCode: '008', countryCode: 'cy', mobile, preferredLangCode: 'en' } });
+    member(sb, '/resetPassFirst', {
+      data: { schemaCode: '008', countryCode: 'cy', mobile, preferredLangCode: 'en' },
+    });
   const second = (mobile: string, Pin: string) =>
     member(sb, '/resetPassSecond', { data: { schemaCode: '008', countryCode: 'cy', mobile, Pin } });
   const third = (mobile: string, password: string) =>
-    member(sb, '/resetPassThird', { data: { countryCode: 'cy', mobile, password, preferredLangCode: 'gr' } });
+    member(sb, '/resetPassThird', {
+      data: { countryCode: 'cy', mobile, password, preferredLangCode: 'gr' },
+    });
 
   test('three steps, then the new password signs in and the old one does not', async () => {
     expect((await first('99000001')).status).toBe(200);
@@ -240,7 +273,14 @@ describe('profile update', () => {
           nameDayDay: '12',
           nameDayMonth: 6,
           dateOfBirth: '1988-03-20T21:00:00.000+0000',
-          address: { address: 'Ledras Street 20', postCode: '1011', regionCode: 'NIC', countryCode: 'cy', poBox: 'PO Box 4', town: 'Nicosia' },
+          address: {
+            address: 'Ledras Street 20',
+            postCode: '1011',
+            regionCode: 'NIC',
+            countryCode: 'cy',
+            poBox: 'PO Box 4',
+            town: 'Nicosia',
+          },
         },
         { InfoViberFlag: true, PromoSocilaMediaFlag: true },
       ),
@@ -264,7 +304,10 @@ describe('profile update', () => {
       town: 'Nicosia',
     });
     const flags = Object.fromEntries(
-      after.personalDetails.consents.map((c: { flagName: string; flag: boolean }) => [c.flagName, c.flag]),
+      after.personalDetails.consents.map((c: { flagName: string; flag: boolean }) => [
+        c.flagName,
+        c.flag,
+      ]),
     );
     expect(flags).toMatchObject({
       INFO_VIBER_OPT_OUT: false,
@@ -281,21 +324,40 @@ describe('profile update', () => {
     [
       'an unknown region',
       3,
-      { address: { address: null, postCode: null, regionCode: 'XYZ', countryCode: 'cy', poBox: '', town: null } },
+      {
+        address: {
+          address: null,
+          postCode: null,
+          regionCode: 'XYZ',
+          countryCode: 'cy',
+          poBox: '',
+          town: null,
+        },
+      },
     ],
-  ])('refuses %s with status %i and a message, and keeps the record', async (_case, status, overrides) => {
-    const res = await update(profileUpdate(overrides));
-    expect(res.json.status).toBe(status);
-    expect(res.json.msg).toEqual(expect.any(String));
-    expect((await getMember('100001')).json.personalDetails.firstName).toBe('Andreas');
-  });
+  ])(
+    'refuses %s with status %i and a message, and keeps the record',
+    async (_case, status, overrides) => {
+      const res = await update(profileUpdate(overrides));
+      expect(res.json.status).toBe(status);
+      expect(res.json.msg).toEqual(expect.any(String));
+      expect((await getMember('100001')).json.personalDetails.firstName).toBe('Andreas');
+    },
+  );
 
   test('an address of nulls and a missing birth date are stored as none', async () => {
     const res = await update(
       profileUpdate({
         dateOfBirth: 'Invalid Date',
         nameDayDay: '',
-        address: { address: null, postCode: null, regionCode: null, countryCode: 'cy', poBox: '', town: null },
+        address: {
+          address: null,
+          postCode: null,
+          regionCode: null,
+          countryCode: 'cy',
+          poBox: '',
+          town: null,
+        },
       }),
     );
     expect(res.json.status).toBe(0);
@@ -308,7 +370,9 @@ describe('profile update', () => {
 
 describe('member data', () => {
   test('getMember of the demo members: balances on both sides of the thresholds', async () => {
-    const balances = await Promise.all(['100001', '100002', '100003'].map(async (id) => (await getMember(id)).json.pointBalance));
+    const balances = await Promise.all(
+      ['100001', '100002', '100003'].map(async (id) => (await getMember(id)).json.pointBalance),
+    );
     expect(balances[0]).toBeGreaterThanOrEqual(375);
     expect(balances[0]).toBeLessThan(750);
     expect(balances[1]).toBeLessThan(375);
@@ -330,10 +394,19 @@ describe('member data', () => {
     const res = await member(sb, '/getCoupons', { memberId: '100001' });
     expect(res.json.success).toBe(true);
     const now = Date.parse('2027-05-10T09:00:00Z');
-    const list = res.json.couponsList as { isUsed: boolean; couponDTO: { couponSetCode: string; couponValidUntilDate: string } }[];
-    const active = list.filter((c) => !c.isUsed && Date.parse(c.couponDTO.couponValidUntilDate) > now);
-    const expired = list.filter((c) => !c.isUsed && Date.parse(c.couponDTO.couponValidUntilDate) < now);
-    expect(active.map((c) => c.couponDTO.couponSetCode)).toEqual(expect.arrayContaining(['HH25', 'PS50', 'VZ25', 'Birthday']));
+    const list = res.json.couponsList as {
+      isUsed: boolean;
+      couponDTO: { couponSetCode: string; couponValidUntilDate: string };
+    }[];
+    const active = list.filter(
+      (c) => !c.isUsed && Date.parse(c.couponDTO.couponValidUntilDate) > now,
+    );
+    const expired = list.filter(
+      (c) => !c.isUsed && Date.parse(c.couponDTO.couponValidUntilDate) < now,
+    );
+    expect(active.map((c) => c.couponDTO.couponSetCode)).toEqual(
+      expect.arrayContaining(['HH25', 'PS50', 'VZ25', 'Birthday']),
+    );
     expect(expired.length).toBeGreaterThan(0);
     expect(list.some((c) => c.isUsed)).toBe(true);
     expect(list.some((c) => c.couponDTO.couponSetCode.startsWith('OLD'))).toBe(true);
@@ -344,7 +417,12 @@ describe('member data', () => {
     await tool(sb, 'POST', '/clock', { now: nowIso });
     const res = await member(sb, '/pointsHistory', { memberLang: 'en', memberId: '100001' });
     expect(res.status).toBe(200);
-    const logs = res.json.payload.data.pointLogs as { points: number; logDate: string; logType: string; storeDescription: string }[];
+    const logs = res.json.payload.data.pointLogs as {
+      points: number;
+      logDate: string;
+      logType: string;
+      storeDescription: string;
+    }[];
     const now = Date.parse(nowIso);
     const from = nicosiaDayStart(now, 90);
     for (const log of logs) {
@@ -353,7 +431,9 @@ describe('member data', () => {
       expect(at).toBeLessThanOrEqual(now);
     }
     const types = new Set(logs.map((l) => l.logType));
-    expect([...types]).toEqual(expect.arrayContaining(['Purchase Points', 'Legacy Data Points', 'Ad-hoc Points']));
+    expect([...types]).toEqual(
+      expect.arrayContaining(['Purchase Points', 'Legacy Data Points', 'Ad-hoc Points']),
+    );
     expect(logs.some((l) => l.points <= 0)).toBe(true);
     expect(logs.find((l) => l.logType === 'Purchase Points')?.storeDescription).toMatch(/\w/);
     // Entries on the edge day of the window, early and later in the day.
@@ -367,12 +447,21 @@ describe('member data', () => {
     const values = Object.values(res.json) as Record<string, unknown>[];
     expect(values.length).toBeGreaterThan(3);
     for (const v of values) {
-      expect(Object.keys(v)).toEqual(['title', 'body', 'dateReceived', 'coupon', 'expiryMonths', 'exp_date']);
+      expect(Object.keys(v)).toEqual([
+        'title',
+        'body',
+        'dateReceived',
+        'coupon',
+        'expiryMonths',
+        'exp_date',
+      ]);
     }
     expect(values.some((v) => typeof v.coupon === 'string' && v.coupon !== '')).toBe(true);
     expect(values.some((v) => v.coupon === '')).toBe(true);
     expect(values.some((v) => v.coupon === null)).toBe(true);
-    expect((await member(sb, '/retrieveCouponNotifications', { memberId: '100003' })).json).toEqual({});
+    expect((await member(sb, '/retrieveCouponNotifications', { memberId: '100003' })).json).toEqual(
+      {},
+    );
   });
 
   test('version check against a latest version that a tool changes', async () => {
@@ -400,7 +489,9 @@ describe('member data', () => {
     });
     expect(res.status).toBe(200);
     const tokens = (await tool(sb, 'GET', '/push/tokens')).json;
-    expect(tokens).toContainEqual(expect.objectContaining({ token: 'fcm-token-1', memberId: 100002, source: 'deviceInfo' }));
+    expect(tokens).toContainEqual(
+      expect.objectContaining({ token: 'fcm-token-1', memberId: 100002, source: 'deviceInfo' }),
+    );
   });
 
   test('mail is recorded and a password change answers with its message', async () => {
@@ -416,9 +507,14 @@ describe('member data', () => {
       },
     });
     expect(mail.status).toBe(200);
-    expect((await tool(sb, 'GET', '/mail')).json[0]).toMatchObject({ memberId: '100001', memberMsg: '  Hello there  ' });
+    expect((await tool(sb, 'GET', '/mail')).json[0]).toMatchObject({
+      memberId: '100001',
+      memberMsg: '  Hello there  ',
+    });
 
-    const changed = await member(sb, '/updatePassword', { data: { memberId: '100001', password: 'Changed123' } });
+    const changed = await member(sb, '/updatePassword', {
+      data: { memberId: '100001', password: 'Changed123' },
+    });
     expect(changed.json).toEqual({ responseMsg: 'Password updated successfully' });
     expect((await login(sb, '99000001', 'Changed123')).status).toBe(200);
   });
@@ -427,9 +523,9 @@ describe('member data', () => {
 describe('address look-ups', () => {
   test('regions in Greek or English', async () => {
     const names = async (lang: string) =>
-      (await member(sb, '/getRegion', { data: { CountryCode: 'cy', preferredLangCode: lang } })).json.lookupEntityList.map(
-        (r: { text: string }) => r.text,
-      );
+      (
+        await member(sb, '/getRegion', { data: { CountryCode: 'cy', preferredLangCode: lang } })
+      ).json.lookupEntityList.map((r: { text: string }) => r.text);
     expect(await names('en')).toEqual(['Nicosia', 'Limassol', 'Larnaca', 'Paphos', 'Famagusta']);
     expect(await names('el')).toEqual(['Λευκωσία', 'Λεμεσός', 'Λάρνακα', 'Πάφος', 'Αμμόχωστος']);
   });
@@ -441,12 +537,16 @@ describe('address look-ups', () => {
     ['en', 'NIC', 'Στρόβολος', ['Strovolos']],
     ['en', 'PAF', 'zzz', []],
   ])('areas in %s of %s matching %j', async (lang, regionCode, cityTerm, expected) => {
-    const res = await member(sb, '/getCitiesByRegion', { data: { countryCode: 'cy', preferredLangCode: lang, regionCode, cityTerm } });
+    const res = await member(sb, '/getCitiesByRegion', {
+      data: { countryCode: 'cy', preferredLangCode: lang, regionCode, cityTerm },
+    });
     expect(res.json.map((c: { cityName: string }) => c.cityName)).toEqual(expected);
   });
 
   test('an empty search lists every area of the region', async () => {
-    const res = await member(sb, '/getCitiesByRegion', { data: { countryCode: 'cy', preferredLangCode: 'en', regionCode: 'FAM', cityTerm: '' } });
+    const res = await member(sb, '/getCitiesByRegion', {
+      data: { countryCode: 'cy', preferredLangCode: 'en', regionCode: 'FAM', cityTerm: '' },
+    });
     expect(res.json.length).toBe(5);
   });
 
@@ -464,8 +564,19 @@ describe('address look-ups', () => {
 
   test('an unknown street lists the post codes of the area', async () => {
     const res = await member(sb, '/getPostCodeByRegionAndCity', {
-      data: { countryCode: 'cy', preferredLangCode: 'en', regionCode: 'NIC', cityTerm: 'Strovolos', streetTerm: 'Nowhere 1' },
+      data: {
+        countryCode: 'cy',
+        preferredLangCode: 'en',
+        regionCode: 'NIC',
+        cityTerm: 'Strovolos',
+        streetTerm: 'Nowhere 1',
+      },
     });
-    expect(res.json.map((p: { postCode: string }) => p.postCode)).toEqual(['2001', '2018', '2048', '2012']);
+    expect(res.json.map((p: { postCode: string }) => p.postCode)).toEqual([
+      '2001',
+      '2018',
+      '2048',
+      '2012',
+    ]);
   });
 });

@@ -169,6 +169,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   app.post<{ Params: { '*': string } }>('/member/*', async (req, reply) => {
+    const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+    if (type !== 'application/json') {
+      return reply.code(415).send({
+        error: `/${req.params['*']}: the header "Content-Type" must be "application/json" (got ${JSON.stringify(req.headers['content-type'] ?? '')})`,
+        field: 'Content-Type',
+      });
+    }
     const raw = typeof req.body === 'string' ? req.body : '';
     const answer = member.handle(`/${req.params['*']}`, raw);
     return reply.code(answer.status).send(answer.body);
