@@ -14,13 +14,14 @@ const settings = sandboxSettings(sandboxPort, {
   EXPO_PUBLIC_WEB_PHONE_OS: process.env.EXPO_PUBLIC_WEB_PHONE_OS ?? 'android',
 });
 
-// Each run exports into its own folder, so runs side by side do not meet.
+// Each run exports into its own folder, so runs side by side do not meet, and clears the
+// bundler cache, which would otherwise keep the addresses of an earlier run.
 const dist = mkdtempSync(join(tmpdir(), 'vizoduru-web-'));
 console.log('== web export');
 const t0 = Date.now();
 const exported = spawnSync(
   'bash',
-  ['scripts/expo.sh', 'export', '--platform', 'web', '--output-dir', dist],
+  ['scripts/expo.sh', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
   { stdio: 'inherit', env: { ...process.env, ...settings } },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);

@@ -1,22 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { RegistrationRecord } from '@/services';
 
-/** The registration record handed from the form to the SMS-code screen. */
-export interface RegistrationRecord {
-  schemaCode: string;
-  languageCode: string;
-  country: string;
-  mobile: string;
-  firstName: string;
-  lastName: string;
-  countryCode: string;
-  gender: string;
-  email: string;
-  CommunicationFlagInfo: boolean;
-  CommunicationFlagPromo: boolean;
-  preferredLangCode: string;
-  IDCard: string;
-  existingCards: unknown[];
-}
+export type { RegistrationRecord };
 
 /** One store of a brand, as the content site lists it. */
 export interface StoreDetails {
