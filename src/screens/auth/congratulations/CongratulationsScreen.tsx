@@ -26,7 +26,7 @@ export function CongratulationsScreen() {
 
 const styles = StyleSheet.create({
   content: { justifyContent: 'center' },
-  picture: { width: 160, height: 160, alignSelf: 'center', marginBottom: 12 },
+  picture: { width: 140, height: 140, alignSelf: 'center', marginBottom: 12 },
   title: {
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 26,

@@ -1,6 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createTestServices } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
 import { LanguageSelectionScreen } from './LanguageSelectionScreen';
@@ -11,9 +16,9 @@ function setup(storage: Record<string, string> = {}, writesHang = false) {
   if (writesHang) {
     t.services.store = { ...t.services.store, setString: () => new Promise<void>(() => undefined) };
   }
-  let navigation: ReturnType<typeof useNavigation> | undefined;
+  let navigation: NavigationProp<ParamListBase> | undefined;
   function Screen() {
-    navigation = useNavigation();
+    navigation = useNavigation<NavigationProp<ParamListBase>>();
     return <LanguageSelectionScreen />;
   }
   const r = renderScreen({
@@ -29,7 +34,9 @@ function setup(storage: Record<string, string> = {}, writesHang = false) {
 const english = () => screen.getByText('ENGLISH');
 const greek = () => screen.getByText('ΕΛΛΗΝΙΚΑ');
 const marked = () =>
-  [0, 1].filter((i) => screen.getByTestId(`language-choice-${i}`).props.accessibilityState.selected);
+  [0, 1].filter(
+    (i) => screen.getByTestId(`language-choice-${i}`).props.accessibilityState.selected,
+  );
 
 describe('chooseLanguage', () => {
   test.each([
@@ -60,13 +67,16 @@ describe('LanguageSelectionScreen', () => {
     ['nothing stored, Greek', {}, 'ΕΛΛΗΝΙΚΑ', 'gr'],
     ['"gr" stored, English', { lang: 'gr' }, 'ENGLISH', 'en'],
     ['"en" stored, Greek', { lang: 'en' }, 'ΕΛΛΗΝΙΚΑ', 'gr'],
-  ])('%s: switches the catalogue, stores the choice and moves on at once', async (_n, storage, button, code) => {
-    const t = setup(storage);
-    fireEvent.press(screen.getByText(button));
-    await waitFor(() => expect(t.visits.map((v) => v.name)).toEqual(['MainAuth']));
-    expect(t.services.catalogue.getLanguage()).toBe(code);
-    expect(t.storeData.get('lang')).toBe(code);
-  });
+  ])(
+    '%s: switches the catalogue, stores the choice and moves on at once',
+    async (_n, storage, button, code) => {
+      const t = setup(storage);
+      fireEvent.press(screen.getByText(button));
+      await waitFor(() => expect(t.visits.map((v) => v.name)).toEqual(['MainAuth']));
+      expect(t.services.catalogue.getLanguage()).toBe(code);
+      expect(t.storeData.get('lang')).toBe(code);
+    },
+  );
 
   test('moves on without waiting for the write of the choice', async () => {
     const t = setup({}, true);

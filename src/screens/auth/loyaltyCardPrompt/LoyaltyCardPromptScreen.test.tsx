@@ -18,11 +18,20 @@ describe('LoyaltyCardPromptScreen', () => {
   test.each([
     ['nothing stored', {}, 'DO YOU HAVE AN ACTIVATION CODE? ', ['YES', 'NO']],
     ['"gr" stored', { lang: 'gr' }, 'ΕΧΕΙΣ ΚΩΔΙΚΟ ΕΝΕΡΓΟΠΟΙΗΣΗΣ; ', ['ΝΑΙ', 'ΌΧΙ']],
-  ])('%s: the title is in capitals without accents, neither answer is marked', async (_n, storage, title, answers) => {
-    setup(storage);
-    await waitFor(() => expect(screen.getByTestId('prompt-title')).toHaveTextContent(title, { exact: true }));
-    for (const answer of answers) expect(screen.getByText(answer)).not.toBeSelected();
-  });
+  ])(
+    '%s: the title is in capitals without accents, neither answer is marked',
+    async (_n, storage, title, answers) => {
+      setup(storage);
+      await waitFor(() =>
+        expect(screen.getByTestId('prompt-title')).toHaveTextContent(title, { exact: true }),
+      );
+      answers.forEach((answer, i) => {
+        const button = screen.getByTestId(`prompt-choice-${i}`);
+        expect(button).toHaveTextContent(answer);
+        expect(button).not.toBeSelected();
+      });
+    },
+  );
 
   test.each([
     ['YES', 'ScanCard'],

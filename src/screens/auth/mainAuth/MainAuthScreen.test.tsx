@@ -17,23 +17,21 @@ function setup(storage: Record<string, string> = {}) {
 
 describe('MainAuthScreen', () => {
   test.each([
-    [
-      'nothing stored',
-      {},
-      ['WELCOME TO', en.mainAuthPageWelcomeDesc],
-      ['SIGN IN', 'REGISTER'],
-    ],
+    ['nothing stored', {}, ['WELCOME TO', en.mainAuthPageWelcomeDesc], ['SIGN IN', 'REGISTER']],
     [
       '"gr" stored',
       { lang: 'gr' },
       ['ΚΑΛΏΣ ΉΡΘΕΣ ΣΤΟ', gr.mainAuthPageWelcomeDesc],
       ['ΣΎΝΔΕΣΗ', 'ΕΓΓΡΑΦΉ'],
     ],
-  ])('%s: the welcome line keeps "REWARDS" and the rest follows the language', async (_n, storage, texts, buttons) => {
-    setup(storage);
-    for (const text of [...texts, ...buttons]) expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByText('REWARDS')).toBeTruthy();
-  });
+  ])(
+    '%s: the welcome line keeps "REWARDS" and the rest follows the language',
+    async (_n, storage, texts, buttons) => {
+      setup(storage);
+      for (const text of [...texts, ...buttons]) expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText('REWARDS')).toBeTruthy();
+    },
+  );
 
   test.each([
     ['SIGN IN', 'Login'],

@@ -16,13 +16,16 @@ export function MainAuthScreen() {
       <Image source={images.welcome} style={styles.picture} resizeMode="contain" />
       <View style={styles.welcomeLine} accessibilityRole="header">
         <Text style={styles.welcomeText}>{t('welcome').toUpperCase()}</Text>
-        <Image
-          source={images.logoSmall}
-          style={styles.lineLogo}
-          resizeMode="contain"
-          accessibilityLabel="viZoduru"
-        />
-        <Text style={styles.welcomeText}>{REWARDS_WORD}</Text>
+        {/* The logo and the word stay together when the line wraps. */}
+        <View style={styles.programme}>
+          <Image
+            source={images.logoSmall}
+            style={styles.lineLogo}
+            resizeMode="contain"
+            accessibilityLabel="viZoduru"
+          />
+          <Text style={styles.welcomeText}>{REWARDS_WORD}</Text>
+        </View>
       </View>
       <Text style={styles.description}>{t('mainAuthPageWelcomeDesc')}</Text>
       <View style={styles.buttons}>
@@ -57,11 +60,12 @@ const styles = StyleSheet.create({
   },
   welcomeText: {
     fontFamily: Fonts.AvenirNextBold,
-    fontSize: 21,
-    letterSpacing: 1.5,
+    fontSize: 19,
+    letterSpacing: 1.2,
     color: colours.white,
   },
-  lineLogo: { width: 98, height: 28 },
+  programme: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
+  lineLogo: { width: 84, height: 24 },
   description: {
     fontFamily: Fonts.AvenirNextMedium,
     fontSize: 15,

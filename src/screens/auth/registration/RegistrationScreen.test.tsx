@@ -54,7 +54,10 @@ function pickedCountry(): string | undefined {
 const create = () => fireEvent.press(screen.getByTestId('create-account'));
 
 /** Names and phone, plus the gender and one ticked box unless told otherwise. */
-function fillBasics({ gender = 'Female', tick = true }: { gender?: string | null; tick?: boolean } = {}) {
+function fillBasics({
+  gender = 'Female',
+  tick = true,
+}: { gender?: string | null; tick?: boolean } = {}) {
   type(/^First Name\*/, 'Eleni');
   type(/^Last Name\*/, 'Georgiou');
   type(/^Phone Number\*/, '99123456');

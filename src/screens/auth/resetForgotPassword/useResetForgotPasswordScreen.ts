@@ -52,7 +52,7 @@ export function useResetForgotPasswordScreen() {
     }
     if (verdict === 'hasHash') {
       // No message: the rule line turns red and an earlier message stays.
-      patch({ ruleColour: 'red', busy: false, errorMessage: '' });
+      patch({ ruleColour: 'red', busy: false });
       return;
     }
     const result = await member.resetPassThird({
