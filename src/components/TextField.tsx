@@ -3,11 +3,22 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { Fonts } from '@/app/display/fonts';
 import { colours } from './theme';
 
-/** A form field; `dark` for black grounds. */
-export function TextField({ dark = false, style, ...props }: TextInputProps & { dark?: boolean }) {
+export interface TextFieldProps extends TextInputProps {
+  /** Light text on a black ground. */
+  dark?: boolean;
+  /** Hidden entry without automatic capitals or corrections (passwords, codes, PINs). */
+  secret?: boolean;
+}
+
+/** A form field. */
+export function TextField({ dark = false, secret = false, style, ...props }: TextFieldProps) {
+  const secretProps: TextInputProps = secret
+    ? { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false }
+    : {};
   return (
     <TextInput
       placeholderTextColor={dark ? '#9A9A9A' : colours.muted}
+      {...secretProps}
       {...props}
       aria-label={props.placeholder}
       style={[styles.field, dark && styles.dark, style]}

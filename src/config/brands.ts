@@ -15,8 +15,18 @@ export interface Brand {
 export const PROGRAMME_NAME = 'viZoduru Rewards';
 
 export const BRANDS: readonly Brand[] = [
-  { name: 'Halloumi House', slug: 'halloumi-house', couponSetCodes: ['HH25', 'HH50'], colour: '#C8102E' },
-  { name: 'Petra Sports', slug: 'petra-sports', couponSetCodes: ['PS25', 'PS50'], colour: '#0057B8' },
+  {
+    name: 'Halloumi House',
+    slug: 'halloumi-house',
+    couponSetCodes: ['HH25', 'HH50'],
+    colour: '#C8102E',
+  },
+  {
+    name: 'Petra Sports',
+    slug: 'petra-sports',
+    couponSetCodes: ['PS25', 'PS50'],
+    colour: '#0057B8',
+  },
   { name: 'Kypros Kids', slug: 'kypros-kids', couponSetCodes: ['KK25', 'KK50'], colour: '#F2A900' },
   { name: 'Limani Home', slug: 'limani-home', couponSetCodes: ['LH25', 'LH50'], colour: '#00875A' },
 ];

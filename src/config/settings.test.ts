@@ -39,5 +39,4 @@ describe('settings', () => {
   ])('%s = %j is refused', (name, value) => {
     expect(() => parseSettings({ [name]: value })).toThrow(SettingsError);
   });
-
 });

@@ -33,7 +33,8 @@ export const DEFAULTS = {
   EXPO_PUBLIC_SUPPORT_EMAIL: 'care@vizoduru.example',
   EXPO_PUBLIC_SOCIAL_PAGE_URL: 'https://social.vizoduru.example/vizodururewards',
   EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/app/id0000000000',
-  EXPO_PUBLIC_ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.vizoduru.rewards',
+  EXPO_PUBLIC_ANDROID_STORE_URL:
+    'https://play.google.com/store/apps/details?id=com.vizoduru.rewards',
   EXPO_PUBLIC_HEAD_STORE_NAME: 'viZoduru Head Store',
   EXPO_PUBLIC_HEAD_STORE_ADDRESS: '12 Makariou III Avenue, 1065 Nicosia, Cyprus',
   EXPO_PUBLIC_HEAD_STORE_LATITUDE: '35.1676',

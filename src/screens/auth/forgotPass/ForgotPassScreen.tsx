@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SupportUpperCaseGreek } from '@/app/display/supportUpperCaseGreek';
-import { CountryCodePicker } from '@/components/CountryCodePicker';
+import { PhoneNumberFields } from '@/components/PhoneNumberFields';
 import { FormScreen } from '@/components/FormScreen';
 import { MessageLine } from '@/components/MessageLine';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { TextField } from '@/components/TextField';
 import { useForgotPassScreen } from './useForgotPassScreen';
 
 export function ForgotPassScreen() {
@@ -14,16 +13,12 @@ export function ForgotPassScreen() {
   return (
     <FormScreen busy={state.busy} withHeader testID="forgot-pass-screen">
       <View style={styles.top} />
-      <CountryCodePicker value={state.countryCode} onChange={s.setCountryCode} />
-      <TextField
+      <PhoneNumberFields
+        countryCode={state.countryCode}
+        onCountryCode={s.setCountryCode}
+        mobile={state.mobileNumber}
+        onMobile={s.setMobileNumber}
         placeholder={t('phoneNumber')}
-        value={state.mobileNumber}
-        onChangeText={s.setMobileNumber}
-        keyboardType="numeric"
-        inputMode="numeric"
-        returnKeyType="done"
-        autoCapitalize="none"
-        autoCorrect={false}
       />
       <PrimaryButton
         title={SupportUpperCaseGreek(t('resetPassword'))}

@@ -6,7 +6,7 @@ import { FormScreen } from '@/components/FormScreen';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { MessageLine } from '@/components/MessageLine';
 import { TextField } from '@/components/TextField';
-import { CountryCodePicker } from '@/components/CountryCodePicker';
+import { PhoneNumberFields } from '@/components/PhoneNumberFields';
 import { colours } from '@/components/theme';
 import { useLoginScreen } from './useLoginScreen';
 
@@ -17,25 +17,20 @@ export function LoginScreen() {
     <FormScreen busy={state.busy} dark testID="login-screen">
       <Image source={images.logoSmall} style={styles.logo} resizeMode="contain" />
       <Text style={styles.title}>{t('login').toUpperCase()}</Text>
-      <CountryCodePicker value={state.countryCode} onChange={s.setCountryCode} dark />
-      <TextField
+      <PhoneNumberFields
         dark
+        countryCode={state.countryCode}
+        onCountryCode={s.setCountryCode}
+        mobile={state.username}
+        onMobile={s.setUsername}
         placeholder={t('phoneNumber')}
-        value={state.username}
-        onChangeText={s.setUsername}
-        keyboardType="numeric"
-        returnKeyType="done"
-        autoCapitalize="none"
-        inputMode="numeric"
       />
       <TextField
         dark
+        secret
         placeholder={t('password')}
         value={state.password}
         onChangeText={s.setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
       />
       <PrimaryButton
         title={t('login').toUpperCase()}

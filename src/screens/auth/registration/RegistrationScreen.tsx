@@ -6,7 +6,7 @@ import { FormScreen } from '@/components/FormScreen';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { MessageLine } from '@/components/MessageLine';
 import { TextField } from '@/components/TextField';
-import { CountryCodePicker } from '@/components/CountryCodePicker';
+import { PhoneNumberFields } from '@/components/PhoneNumberFields';
 import { colours, type } from '@/components/theme';
 import { useRegistrationScreen } from './useRegistrationScreen';
 
@@ -113,16 +113,12 @@ export function RegistrationScreen() {
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <CountryCodePicker value={state.countryCode} onChange={s.setCountryCode} />
-      <TextField
+      <PhoneNumberFields
+        countryCode={state.countryCode}
+        onCountryCode={s.setCountryCode}
+        mobile={state.mobile}
+        onMobile={s.setMobile}
         placeholder={t('phoneNumber') + '*'}
-        value={state.mobile}
-        onChangeText={s.setMobile}
-        keyboardType="numeric"
-        inputMode="numeric"
-        returnKeyType="done"
-        autoCapitalize="none"
-        autoCorrect={false}
       />
 
       <Text style={[styles.label, styles.section]}>{t('communicationTitle') + '*'}</Text>

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { images } from '@/assets/images';
 import { SupportUpperCaseGreek } from '@/app/display/supportUpperCaseGreek';
 import { FormScreen } from '@/components/FormScreen';
 import { MessageLine } from '@/components/MessageLine';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
+import { VerifyHeader } from '@/components/VerifyHeader';
 import { colours, type } from '@/components/theme';
 import { useResetForgotPasswordScreen } from './useResetForgotPasswordScreen';
 
@@ -16,15 +16,12 @@ export function ResetForgotPasswordScreen() {
   const hashRuleColour = state.ruleColour === 'red' ? colours.error : colours.black;
   return (
     <FormScreen busy={state.busy} withHeader testID="reset-forgot-password-screen">
-      <Image source={images.verify} style={styles.picture} resizeMode="contain" />
-      <Text style={type.title}>{SupportUpperCaseGreek(t('resetPassword'))}</Text>
+      <VerifyHeader title={SupportUpperCaseGreek(t('resetPassword'))} />
       <TextField
+        secret
         placeholder={t('enterNewPassword')}
         value={state.password}
         onChangeText={s.setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
       />
       <PrimaryButton
         title={t('submit')}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { images } from '@/assets/images';
 import { Fonts } from '@/app/display/fonts';
-import { CountryCodePicker } from '@/components/CountryCodePicker';
+import { PhoneNumberFields } from '@/components/PhoneNumberFields';
 import { FormScreen } from '@/components/FormScreen';
 import { MessageLine } from '@/components/MessageLine';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -17,23 +17,18 @@ export function ScanCardScreen() {
     <FormScreen withHeader testID="scan-card-screen">
       <Image source={images.welcome} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{t('great')}</Text>
-      <CountryCodePicker value={state.countryCode} onChange={s.setCountryCode} />
-      <TextField
+      <PhoneNumberFields
+        countryCode={state.countryCode}
+        onCountryCode={s.setCountryCode}
+        mobile={state.mobileNumber}
+        onMobile={s.setMobileNumber}
         placeholder={t('phoneNumber')}
-        value={state.mobileNumber}
-        onChangeText={s.setMobileNumber}
-        keyboardType="numeric"
-        inputMode="numeric"
-        returnKeyType="done"
-        autoCapitalize="none"
       />
       <TextField
+        secret
         placeholder={t('fivedigitpin')}
         value={state.fivedigitpin}
         onChangeText={s.setFivedigitpin}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
       />
       <MessageLine message={state.errorMessage} />
       <PrimaryButton
