@@ -1,18 +1,11 @@
 // Shared set-up of the browser journeys: one Chromium per file, a fresh context per journey.
 import { after, before } from 'node:test';
-import { execFileSync } from 'node:child_process';
+import { chromiumPath } from '../scripts/lib.mjs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4010';
 export const PHONE_OS = (process.env.E2E_PHONE_OS ?? 'android') as 'android' | 'ios';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
 
 let browser: Browser | undefined;
 
@@ -110,6 +103,3 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
-
-/** The same as launchBrowser. */
-export const useBrowser = launchBrowser;

@@ -30,7 +30,11 @@ process.on('SIGTERM', () => stop(0));
 
 run('node_modules/.bin/tsx', ['sandbox/main.ts'], { SANDBOX_PORT: String(port) });
 await waitFor(`http://127.0.0.1:${port}/__sandbox/members`);
-run('bash', ['scripts/expo.sh', 'start', '--web', '--localhost', '--port', '8081', '--clear'], settings);
+run(
+  'bash',
+  ['scripts/expo.sh', 'start', '--web', '--localhost', '--port', '8081', '--clear'],
+  settings,
+);
 await waitFor('http://127.0.0.1:8081', 120000).catch(() => undefined);
 console.log(`
   viZoduru Rewards is running:

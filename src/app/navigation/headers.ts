@@ -3,12 +3,17 @@ import { Fonts } from '../display/fonts';
 import { SupportUpperCaseGreek } from '../display/supportUpperCaseGreek';
 
 /** Black tint and a back button without a label. */
-export const plainHeader: NativeStackNavigationOptions = {
+const plainHeader: NativeStackNavigationOptions = {
   headerTintColor: 'black',
   headerBackTitle: ' ',
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
 };
+
+/** A shown header with the plain look and a title as given (empty for none). */
+export function plainTitledHeader(title: string): NativeStackNavigationOptions {
+  return { ...plainHeader, headerShown: true, title };
+}
 
 /** The centred header in the medium face, titled with accent-free Greek capitals. */
 export function standardHeader(title: string): NativeStackNavigationOptions {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCatalogue, useServices } from '../AppServices';
-import { noHeader, plainHeader, standardHeader } from './headers';
+import { noHeader, plainTitledHeader, standardHeader } from './headers';
 import { Placeholder, placeholderWithLinks } from './Placeholder';
 import type {
   CardStackParamList,
@@ -81,7 +81,7 @@ export function SettingsStack() {
       <Settings.Screen
         name="DetailsItemScreen"
         component={Placeholder}
-        options={{ ...plainHeader, headerShown: true, title: '' }}
+        options={plainTitledHeader('')}
       />
       <Settings.Screen
         name="Stores"
@@ -93,15 +93,11 @@ export function SettingsStack() {
         component={Placeholder}
         options={standardHeader(t('aboutUs'))}
       />
-      <Settings.Screen
-        name="Contact"
-        component={Placeholder}
-        options={{ ...plainHeader, headerShown: true, title: '' }}
-      />
+      <Settings.Screen name="Contact" component={Placeholder} options={plainTitledHeader('')} />
       <Settings.Screen
         name={t('scheme')}
         component={Placeholder}
-        options={{ ...plainHeader, headerShown: true, title: t('scheme') }}
+        options={plainTitledHeader(t('scheme'))}
       />
       <Settings.Screen
         name="UpdatePassword"
@@ -121,12 +117,7 @@ export function SettingsStack() {
       <Settings.Screen
         name="MyNotifications"
         component={Placeholder}
-        options={{
-          ...plainHeader,
-          headerShown: true,
-          headerTitleAlign: 'center',
-          title: t('myNotifications'),
-        }}
+        options={{ ...plainTitledHeader(t('myNotifications')), headerTitleAlign: 'center' }}
       />
     </Settings.Navigator>
   );

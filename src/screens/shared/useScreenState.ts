@@ -30,9 +30,7 @@ export function useScreenState<S extends object>(initial: S | (() => S)) {
   }, []);
 
   const current = useCallback(() => ref.current, []);
-  const isMounted = useCallback(() => mounted.current, []);
-
-  return { state, patch, current, isMounted };
+  return { state, patch, current };
 }
 
 /**

@@ -10,60 +10,41 @@ import { PhoneNumberFields } from '@/components/PhoneNumberFields';
 import { colours, type } from '@/components/theme';
 import { useRegistrationScreen } from './useRegistrationScreen';
 
-function Radio({
-  label,
-  checked,
-  onPress,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.choice}
-      hitSlop={6}
-    >
-      <Ionicons
-        name={checked ? 'radio-button-on' : 'radio-button-off'}
-        size={22}
-        color={checked ? colours.black : colours.muted}
-      />
-      <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
-  );
-}
+const KINDS = {
+  radio: { on: 'radio-button-on', off: 'radio-button-off', hitSlop: 6 },
+  checkbox: { on: 'checkbox', off: 'square-outline', hitSlop: 4 },
+} as const;
 
-function TickBox({
+/** A radio or tick box with its label; tick-box labels lose their edge blanks to line up. */
+function Choice({
+  kind,
   label,
   checked,
   onPress,
 }: {
+  kind: keyof typeof KINDS;
   label: string;
   checked: boolean;
   onPress: () => void;
 }) {
+  const tick = kind === 'checkbox';
+  const shown = tick ? label.trim() : label;
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      accessibilityRole={kind}
       accessibilityState={{ checked }}
       aria-checked={checked}
-      accessibilityLabel={label.trim()}
+      accessibilityLabel={shown}
       onPress={onPress}
-      style={[styles.choice, styles.tick]}
-      hitSlop={4}
+      style={[styles.choice, tick && styles.tick]}
+      hitSlop={KINDS[kind].hitSlop}
     >
       <Ionicons
-        name={checked ? 'checkbox' : 'square-outline'}
+        name={checked ? KINDS[kind].on : KINDS[kind].off}
         size={22}
         color={checked ? colours.black : colours.muted}
       />
-      <Text style={[styles.choiceText, styles.tickText]}>{label.trim()}</Text>
+      <Text style={[styles.choiceText, tick && styles.tickText]}>{shown}</Text>
     </Pressable>
   );
 }
@@ -79,12 +60,14 @@ export function RegistrationScreen() {
 
       <Text style={styles.label}>{t('gender') + s.genderMark}</Text>
       <View style={styles.row} accessibilityRole="radiogroup">
-        <Radio
+        <Choice
+          kind="radio"
           label={t('male')}
           checked={state.gender === 'MALE'}
           onPress={() => s.setGender('MALE')}
         />
-        <Radio
+        <Choice
+          kind="radio"
           label={t('female')}
           checked={state.gender === 'FEMALE'}
           onPress={() => s.setGender('FEMALE')}
@@ -124,23 +107,35 @@ export function RegistrationScreen() {
       <Text style={[styles.label, styles.section]}>{t('communicationTitle') + '*'}</Text>
       <Text style={styles.body}>{t('communicationDescription')}</Text>
       <View accessibilityRole="radiogroup" style={styles.group}>
-        <Radio label={t('yesPlease')} checked={on} onPress={() => s.chooseCommunication('on')} />
+        <Choice
+          kind="radio"
+          label={t('yesPlease')}
+          checked={on}
+          onPress={() => s.chooseCommunication('on')}
+        />
         {on ? (
           <View style={styles.boxes}>
             <Text style={styles.small}>{'* ' + t('notificationExplanation') + ':'}</Text>
-            <TickBox
+            <Choice
+              kind="checkbox"
               label={t('acceptCommunicationInfo')}
               checked={state.CommunicationFlagInfo}
               onPress={s.flipInfo}
             />
-            <TickBox
+            <Choice
+              kind="checkbox"
               label={t('acceptCommunicationPromo')}
               checked={state.CommunicationFlagPromo}
               onPress={s.flipPromo}
             />
           </View>
         ) : null}
-        <Radio label={t('noThanks')} checked={!on} onPress={() => s.chooseCommunication('off')} />
+        <Choice
+          kind="radio"
+          label={t('noThanks')}
+          checked={!on}
+          onPress={() => s.chooseCommunication('off')}
+        />
         {!on ? (
           <Text style={styles.warning}>
             <Ionicons name="warning" size={15} color={colours.error} /> {t('communicationWarning')}

@@ -1,4 +1,3 @@
-import React from 'react';
 import type { AppServices } from '@/app/AppServices';
 import { createLocalStore, createMemoryBackend } from '@/app/store/localStore';
 import { StringCatalogue, type LanguageCode } from '@/i18n/catalogue';
@@ -45,5 +44,3 @@ export type TestServices = ReturnType<typeof createTestServices>;
 export function flush(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
-
-export { React };
