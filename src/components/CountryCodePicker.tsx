@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Ionicons } from '@expo/vector-icons';
-import { Fonts } from '@/app/display/fonts';
+import { Fonts } from '@/components/display/fonts';
 import { countryCodeItems } from './countryCodeItems';
 import { colours } from './theme';
 

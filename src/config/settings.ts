@@ -1,6 +1,7 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables only when they are
 // read as literal `process.env.EXPO_PUBLIC_NAME` expressions, so each is spelled out.
-import type { PhoneOS } from '@/platform/types';
+/** The phone platforms the app is built for. */
+export type PhoneOS = 'android' | 'ios';
 
 export interface Settings {
   memberServiceUrl: string;

@@ -1,4 +1,4 @@
-import type { LocalStore, StoreKey } from '@/app/store/types';
+import type { LocalStore, StoreKey } from '@/store/types';
 import { BRANDS, PROGRAMME_NAME } from '@/config/brands';
 import { en } from './en';
 import { gr } from './gr';

@@ -1,4 +1,4 @@
-import type { LocalStore } from '@/app/store/types';
+import type { LocalStore } from '@/store/types';
 import { en } from './en';
 import { gr } from './gr';
 

@@ -1,7 +1,9 @@
 // Contracts of the phone facilities the app uses. Each has a native implementation
 // (*.native.ts), a web one (*.web.ts) and a fake for tests (fake.ts).
 
-export type PhoneOS = 'android' | 'ios';
+import type { PhoneOS } from '@/config/settings';
+
+export type { PhoneOS };
 export type Unsubscribe = () => void;
 
 /** A push message as delivered by the push service: a notification part and a data part. */

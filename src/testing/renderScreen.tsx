@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ServicesProvider, type AppServices } from '@/app/AppServices';
-import { AuthContext } from '@/app/session';
+import { ServicesProvider, type AppServices } from '@/core/AppServices';
+import { AuthContext } from '@/core/session';
 
 export interface Visit {
   name: string;

@@ -1,5 +1,5 @@
-import type { AppServices } from '@/app/AppServices';
-import { createLocalStore, createMemoryBackend } from '@/app/store/localStore';
+import type { AppServices } from '@/core/AppServices';
+import { createLocalStore, createMemoryBackend } from '@/store/localStore';
 import { StringCatalogue, type LanguageCode } from '@/i18n/catalogue';
 import { createServices } from '@/services';
 import { parseSettings } from '@/config/settings';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCatalogue, useServices } from '@/app/AppServices';
+import { useCatalogue, useServices } from '@/core/AppServices';
 import { loadLangPref } from '@/i18n/catalogue';
 
 /**

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useServices } from '@/app/AppServices';
-import { useAuth } from '@/app/session';
-import type { AuthStackParamList } from '@/app/navigation/types';
-import { sessionValuesOf, writeSessionAndSignIn } from '@/app/store/sessionRecord';
+import { useServices } from '@/core/AppServices';
+import { useAuth } from '@/core/session';
+import type { AuthStackParamList } from '@/core/routes';
+import { sessionValuesOf, writeSessionAndSignIn } from '@/store/sessionRecord';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useStillHere } from '@/screens/shared/useScreenState';
 import { memberIdText } from './congratulationsRules';

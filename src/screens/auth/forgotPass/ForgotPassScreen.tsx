@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SupportUpperCaseGreek } from '@/app/display/supportUpperCaseGreek';
+import { SupportUpperCaseGreek } from '@/components/display/supportUpperCaseGreek';
 import { PhoneNumberFields } from '@/components/PhoneNumberFields';
 import { FormScreen } from '@/components/FormScreen';
 import { MessageLine } from '@/components/MessageLine';

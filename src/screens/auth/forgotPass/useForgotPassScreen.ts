@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useServices } from '@/app/AppServices';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import { useServices } from '@/core/AppServices';
+import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
 import { INVALID_DATA } from '@/screens/auth/login/loginRules';
 import { useLangPref } from '@/screens/shared/useLangPref';

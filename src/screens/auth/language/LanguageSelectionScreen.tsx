@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { images } from '@/assets/images';
-import { Fonts } from '@/app/display/fonts';
+import { Fonts } from '@/components/display/fonts';
 import { JoinedButtons } from '@/components/JoinedButtons';
 import { colours } from '@/components/theme';
 import { useLanguageSelectionScreen } from './useLanguageSelectionScreen';

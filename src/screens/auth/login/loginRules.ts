@@ -1,4 +1,4 @@
-import { sessionValuesOf, type SessionValues } from '@/app/store/sessionRecord';
+import { sessionValuesOf, type SessionValues } from '@/store/sessionRecord';
 
 /** The fixed message of a failed sign-in, English in both languages. */
 export const INVALID_DATA = 'Invalid Data';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useServices } from '@/app/AppServices';
-import { useAuth } from '@/app/session';
-import { writeSessionAndSignIn } from '@/app/store/sessionRecord';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import { useServices } from '@/core/AppServices';
+import { useAuth } from '@/core/session';
+import { writeSessionAndSignIn } from '@/store/sessionRecord';
+import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { INVALID_DATA, loginFieldsFilled, loginSessionValues } from './loginRules';

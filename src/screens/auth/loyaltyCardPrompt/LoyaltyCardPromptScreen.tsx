@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Fonts } from '@/app/display/fonts';
-import { TextCustom } from '@/app/display/TextCustom';
+import { Fonts } from '@/components/display/fonts';
+import { TextCustom } from '@/components/display/TextCustom';
 import { FormScreen } from '@/components/FormScreen';
 import { JoinedButtons } from '@/components/JoinedButtons';
 import { colours, type } from '@/components/theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { SupportUpperCaseGreek } from '@/app/display/supportUpperCaseGreek';
+import { SupportUpperCaseGreek } from '@/components/display/supportUpperCaseGreek';
 import { FormScreen } from '@/components/FormScreen';
 import { MessageLine } from '@/components/MessageLine';
 import { PrimaryButton } from '@/components/PrimaryButton';

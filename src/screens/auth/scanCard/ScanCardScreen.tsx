@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { images } from '@/assets/images';
-import { Fonts } from '@/app/display/fonts';
+import { Fonts } from '@/components/display/fonts';
 import { PhoneNumberFields } from '@/components/PhoneNumberFields';
 import { FormScreen } from '@/components/FormScreen';
 import { MessageLine } from '@/components/MessageLine';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useServices } from '@/app/AppServices';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import { useServices } from '@/core/AppServices';
+import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';

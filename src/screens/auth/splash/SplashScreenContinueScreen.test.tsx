@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ServicesProvider } from '@/app/AppServices';
+import { ServicesProvider } from '@/core/AppServices';
 import { createTestServices } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
 import { SplashScreenContinueScreen } from './SplashScreenContinueScreen';

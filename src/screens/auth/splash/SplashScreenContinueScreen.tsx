@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { images } from '@/assets/images';
-import { Fonts } from '@/app/display/fonts';
+import { Fonts } from '@/components/display/fonts';
 import { useSplashScreenContinueScreen } from './useSplashScreenContinueScreen';
 
 export interface SplashScreenContinueScreenProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import { useCatalogue, useServices } from '@/app/AppServices';
+import { useCatalogue, useServices } from '@/core/AppServices';
 import { loadLangPref } from '@/i18n/catalogue';
 
 interface Navigator {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
-import type { RegistrationRecord } from '@/app/navigation/types';
+import type { RegistrationRecord } from '@/core/routes';
 import { ValidateCode } from './ValidateCode';
 
 const RECORD: RegistrationRecord = {

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useServices } from '@/app/AppServices';
-import type { AuthStackParamList, RegistrationRecord } from '@/app/navigation/types';
+import { useServices } from '@/core/AppServices';
+import type { AuthStackParamList, RegistrationRecord } from '@/core/routes';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import { INVALID_PIN, REGISTER_FAILED, registrationOutcome } from './validateCodeRules';

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Fonts } from '../display/fonts';
-import { SupportUpperCaseGreek } from '../display/supportUpperCaseGreek';
+import { Fonts } from '@/components/display/fonts';
+import { SupportUpperCaseGreek } from '@/components/display/supportUpperCaseGreek';
 
 /** Black tint and a back button without a label. */
 const plainHeader: NativeStackNavigationOptions = {

@@ -3,11 +3,11 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
-import { useCatalogue } from '../AppServices';
-import { Fonts } from '../display/fonts';
+import { useCatalogue } from '@/core/AppServices';
+import { Fonts } from '@/components/display/fonts';
 import { images } from '@/assets/images';
 import { CardStack, HomeStack, RewardStack, SchemeStack, SettingsStack } from './tabStacks';
-import type { TabParamList } from './types';
+import type { TabParamList } from '@/core/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCatalogue, useServices } from '../AppServices';
+import { useCatalogue, useServices } from '@/core/AppServices';
 import { noHeader, plainTitledHeader, standardHeader } from './headers';
 import { Placeholder, placeholderWithLinks } from './Placeholder';
 import type {
@@ -9,7 +9,7 @@ import type {
   RewardStackParamList,
   SchemeStackParamList,
   SettingsStackParamList,
-} from './types';
+} from '@/core/routes';
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Scheme = createNativeStackNavigator<SchemeStackParamList>();

@@ -1,8 +1,8 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCatalogue } from '../AppServices';
+import { useCatalogue } from '@/core/AppServices';
 import { noHeader, standardHeader } from './headers';
-import type { AuthStackParamList } from './types';
+import type { AuthStackParamList } from '@/core/routes';
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
 import { LanguageSelectionScreen } from '@/screens/auth/language/LanguageSelectionScreen';
 import { MainAuthScreen } from '@/screens/auth/mainAuth/MainAuthScreen';

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useReducer } from 'react';
-import type { LocalStore } from './store/types';
+import type { LocalStore } from '@/store/types';
 import type { StringCatalogue } from '@/i18n/catalogue';
 import type { ContentSiteClient, MemberServiceClient, TimeServiceClient } from '@/services';
 import type { PlatformServices } from '@/platform/types';

@@ -1,4 +1,4 @@
-import type { AppServices } from './AppServices';
+import type { AppServices } from '@/core/AppServices';
 import { idleHandlers, type PushHandlers } from './startup';
 
 /** The handlers installed at start-up. Messages are not acted on yet. */

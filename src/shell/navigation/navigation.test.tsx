@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { ServicesProvider } from '../AppServices';
-import { AuthContext } from '../session';
+import { ServicesProvider } from '@/core/AppServices';
+import { AuthContext } from '@/core/session';
 import { AuthStack } from './AuthStack';
 import { TabNav } from './TabNav';
 import { createTestServices } from '@/testing/testServices';

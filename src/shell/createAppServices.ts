@@ -1,6 +1,6 @@
-import type { AppServices } from './AppServices';
-import { createLocalStore } from './store/localStore';
-import { createDeviceBackends } from './store/backends';
+import type { AppServices } from '@/core/AppServices';
+import { createLocalStore } from '@/store/localStore';
+import { createDeviceBackends } from '@/store/backends';
 import { StringCatalogue } from '@/i18n/catalogue';
 import { createServices } from '@/services';
 import { createPlatform } from '@/platform';

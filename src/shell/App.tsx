@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useReducer } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { ServicesProvider, useCatalogue, type AppServices } from './AppServices';
+import { ServicesProvider, useCatalogue, type AppServices } from '@/core/AppServices';
 import {
   AuthContext,
   SIGNED_IN_MARKER,
@@ -9,9 +9,9 @@ import {
   isSignedIn,
   sessionReducer,
   type AuthContextValue,
-} from './session';
-import { readSessionRecord } from './store/sessionRecord';
-import { useAppFonts } from './display/useAppFonts';
+} from '@/core/session';
+import { readSessionRecord } from '@/store/sessionRecord';
+import { useAppFonts } from '@/components/display/useAppFonts';
 import { AuthStack } from './navigation/AuthStack';
 import { TabNav } from './navigation/TabNav';
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
