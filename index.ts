@@ -1,3 +1,4 @@
+import 'expo';
 import { main } from '@/shell/main';
 
 main();

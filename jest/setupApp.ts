@@ -5,12 +5,11 @@ jest.mock(
 );
 
 // Icon fonts load asynchronously and would redraw outside act(); draw the icon's name instead.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const React = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const icon = (set: string) =>
-    function Icon({ name }: { name: string }) {
-      return React.createElement(Text, { testID: `icon-${name}` }, `[${set}:${name}]`);
-    };
-  return new Proxy({}, { get: (_t, set: string) => (set === '__esModule' ? true : icon(set)) });
+  function Ionicons({ name }: { name: string }) {
+    return React.createElement(Text, { testID: `icon-${name}` }, `[Ionicons:${name}]`);
+  }
+  return { __esModule: true, default: Ionicons };
 });

@@ -17,12 +17,13 @@ const settings = sandboxSettings(sandboxPort, {
 // Each run exports into its own folder, so runs side by side do not meet, and clears the
 // bundler cache, which would otherwise keep the addresses of an earlier run.
 const dist = mkdtempSync(join(tmpdir(), 'vizoduru-web-'));
+const metroCache = mkdtempSync(join(tmpdir(), 'vizoduru-metro-'));
 console.log('== web export');
 const t0 = Date.now();
 const exported = spawnSync(
   'bash',
   ['scripts/expo.sh', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-  { stdio: 'inherit', env: { ...process.env, ...settings } },
+  { stdio: 'inherit', env: { ...process.env, ...settings, METRO_CACHE_DIR: metroCache } },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 console.log(`== web export: ${((Date.now() - t0) / 1000).toFixed(1)} s`);
@@ -71,6 +72,7 @@ try {
   sandbox.kill('SIGTERM');
   app.close();
   rmSync(dist, { recursive: true, force: true });
+  rmSync(metroCache, { recursive: true, force: true });
 }
 console.log(`== browser journeys: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 process.exit(code);

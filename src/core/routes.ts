@@ -53,7 +53,8 @@ export type SettingsStackParamList = {
   UpdatePassword: undefined;
   EditProfile: undefined;
   DeleteSuccess: Record<string, never>;
-  MyNotifications: undefined;
+  /** A coupon push that was tapped: its redeem sheet opens with the list. */
+  MyNotifications: { coupon?: string; title?: string; body?: string } | undefined;
 } & Record<string, object | undefined>;
 
 export type TabParamList = {

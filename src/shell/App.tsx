@@ -13,7 +13,7 @@ import {
 import { readSessionRecord } from '@/store/sessionRecord';
 import { useAppFonts } from '@/components/display/useAppFonts';
 import { AuthStack } from './navigation/AuthStack';
-import { TabNav } from './navigation/TabNav';
+import { TabNavigator, preloadSignedInStart } from './navigation/signedInScreens';
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
 import { isLanguageCode } from '@/i18n/catalogue';
 import { WebNotificationBanner } from '@/platform';
@@ -56,7 +56,9 @@ function Root({ services }: { services: AppServices }) {
 
   useEffect(() => {
     let live = true;
-    void bootstrapAsync(services).then((token) => {
+    void bootstrapAsync(services).then(async (token) => {
+      // A signed-in start keeps the splash until the tabs' code is there.
+      if (token) await preloadSignedInStart();
       if (live) dispatch({ type: 'RESTORE_TOKEN', token });
     });
     return () => {
@@ -69,7 +71,7 @@ function Root({ services }: { services: AppServices }) {
   }
   return (
     <AuthContext.Provider value={authContext}>
-      <NavigationContainer>{isSignedIn(state) ? <TabNav /> : <AuthStack />}</NavigationContainer>
+      <NavigationContainer>{isSignedIn(state) ? <TabNavigator /> : <AuthStack />}</NavigationContainer>
       <WebNotificationBanner />
     </AuthContext.Provider>
   );

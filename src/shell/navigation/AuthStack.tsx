@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCatalogue } from '@/core/AppServices';
 import { noHeader, standardHeader } from './headers';
@@ -6,15 +6,54 @@ import type { AuthStackParamList } from '@/core/routes';
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
 import { LanguageSelectionScreen } from '@/screens/auth/language/LanguageSelectionScreen';
 import { MainAuthScreen } from '@/screens/auth/mainAuth/MainAuthScreen';
-import { LoginScreen } from '@/screens/auth/login/LoginScreen';
-import { RegistrationScreen } from '@/screens/auth/registration/RegistrationScreen';
-import { ValidateCode } from '@/screens/auth/validateCode/ValidateCode';
-import { LoyaltyCardPromptScreen } from '@/screens/auth/loyaltyCardPrompt/LoyaltyCardPromptScreen';
-import { ScanCardScreen } from '@/screens/auth/scanCard/ScanCardScreen';
-import { OTPScreen } from '@/screens/auth/otp/OTPScreen';
-import { ForgotPassScreen } from '@/screens/auth/forgotPass/ForgotPassScreen';
-import { ResetForgotPasswordScreen } from '@/screens/auth/resetForgotPassword/ResetForgotPasswordScreen';
-import { CongratulationsScreen } from '@/screens/auth/congratulations/CongratulationsScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { TabNavigator } from './signedInScreens';
+
+// The first screens are in the first bundle; the rest of the signed-out path loads as chunks.
+const LoginScreen = lazyScreen(() =>
+  import('@/screens/auth/login/LoginScreen').then((m) => m.LoginScreen),
+);
+const RegistrationScreen = lazyScreen(() =>
+  import('@/screens/auth/registration/RegistrationScreen').then((m) => m.RegistrationScreen),
+);
+const ValidateCode = lazyScreen(() =>
+  import('@/screens/auth/validateCode/ValidateCode').then((m) => m.ValidateCode),
+);
+const LoyaltyCardPromptScreen = lazyScreen(() =>
+  import('@/screens/auth/loyaltyCardPrompt/LoyaltyCardPromptScreen').then(
+    (m) => m.LoyaltyCardPromptScreen,
+  ),
+);
+const ScanCardScreen = lazyScreen(() =>
+  import('@/screens/auth/scanCard/ScanCardScreen').then((m) => m.ScanCardScreen),
+);
+const OTPScreen = lazyScreen(() => import('@/screens/auth/otp/OTPScreen').then((m) => m.OTPScreen));
+const ForgotPassScreen = lazyScreen(() =>
+  import('@/screens/auth/forgotPass/ForgotPassScreen').then((m) => m.ForgotPassScreen),
+);
+const ResetForgotPasswordScreen = lazyScreen(() =>
+  import('@/screens/auth/resetForgotPassword/ResetForgotPasswordScreen').then(
+    (m) => m.ResetForgotPasswordScreen,
+  ),
+);
+const CongratulationsScreen = lazyScreen(() =>
+  import('@/screens/auth/congratulations/CongratulationsScreen').then(
+    (m) => m.CongratulationsScreen,
+  ),
+);
+
+const LATER_SCREENS = [
+  LoginScreen,
+  RegistrationScreen,
+  ValidateCode,
+  LoyaltyCardPromptScreen,
+  ScanCardScreen,
+  OTPScreen,
+  ForgotPassScreen,
+  ResetForgotPasswordScreen,
+  CongratulationsScreen,
+  TabNavigator,
+];
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -23,6 +62,7 @@ export function AuthStack() {
   const catalogue = useCatalogue();
   const t = catalogue.t.bind(catalogue);
   const registerHeader = standardHeader(t('register'));
+  useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   return (
     <Stack.Navigator initialRouteName="SplashScreenContinue" screenOptions={noHeader}>
       <Stack.Screen name="SplashScreenContinue" component={SplashScreenContinueScreen} />

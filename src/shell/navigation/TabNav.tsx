@@ -1,13 +1,15 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCatalogue } from '@/core/AppServices';
 import { Fonts } from '@/components/display/fonts';
 import { images } from '@/assets/images';
 import { CardStack, HomeStack, RewardStack, SchemeStack, SettingsStack } from './tabStacks';
 import type { TabParamList } from '@/core/routes';
+import { preloadWhenIdle } from './lazyScreen';
+import { SIGNED_IN_SCREENS } from './signedInScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -45,6 +47,7 @@ export function moreTabBarStyle(route: RouteProp<TabParamList, 'MORE'>) {
 export function TabNav() {
   const catalogue = useCatalogue();
   const t = catalogue.t.bind(catalogue);
+  useEffect(() => preloadWhenIdle(SIGNED_IN_SCREENS), []);
   return (
     <Tab.Navigator
       initialRouteName="HOME"

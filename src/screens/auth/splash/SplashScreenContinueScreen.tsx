@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Chevron } from '@/components/Chevron';
 import { images } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { useSplashScreenContinueScreen } from './useSplashScreenContinueScreen';
@@ -28,7 +28,7 @@ export function SplashScreenContinueScreen({
           <Pressable onPress={continueToLangScreen} accessibilityRole="button" hitSlop={16}>
             <Animated.View style={[styles.continueRow, { transform: [{ scale }] }]}>
               <Text style={styles.continueText}>{continueText}</Text>
-              <Ionicons name="chevron-forward" size={20} color="white" />
+              <Chevron size={20} color="white" />
             </Animated.View>
           </Pressable>
         ) : null}

@@ -1,0 +1,153 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** How the member closed a sheet: some callers keep a record only for some of these. */
+export type SheetCloseReason = 'backdrop' | 'swipe' | 'icon' | 'back';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: (reason: SheetCloseReason) => void;
+  children: React.ReactNode;
+  /** Draws the close icon in the sheet's top corner. */
+  closeIcon?: boolean;
+  /** Spoken name of the close icon. */
+  closeLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A drag further down than this, or a flick faster than this, closes the sheet. */
+export const SWIPE_CLOSE_DISTANCE = 80;
+export const SWIPE_CLOSE_VELOCITY = 0.5;
+
+export function swipeCloses(dy: number, vy: number): boolean {
+  return dy > SWIPE_CLOSE_DISTANCE || (dy > 10 && vy > SWIPE_CLOSE_VELOCITY);
+}
+
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * A modal sheet that rises from the bottom. It closes on a backdrop tap, a downward swipe
+ * (touch or mouse, on the sheet's top part), its close icon and the back button or Escape,
+ * and tells `onClose` which one it was. Shown while `visible`; the caller hides it.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  closeIcon = true,
+  closeLabel = 'Close',
+  style,
+  testID,
+}: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const offset = useRef(new Animated.Value(height)).current;
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(height);
+    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: nativeDriver }).start();
+  }, [visible, height, offset]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (swipeCloses(g.dy, g.vy)) {
+            Animated.timing(offset, {
+              toValue: height,
+              duration: 160,
+              useNativeDriver: nativeDriver,
+            }).start(() => onCloseRef.current('swipe'));
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start(),
+      }),
+    [offset, height],
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => onClose('back')}
+    >
+      <View style={styles.root} testID={testID}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => onClose('backdrop')}
+          // Screen readers close the sheet through its close icon or the back gesture.
+          accessible={false}
+          testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
+        />
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            { paddingBottom: 16 + insets.bottom, maxHeight: height * 0.92 },
+            { transform: [{ translateY: offset }] },
+            style,
+          ]}
+        >
+          <View {...pan.panHandlers} style={styles.grabArea} testID="sheet-grab">
+            <View style={styles.grabber} />
+          </View>
+          {closeIcon ? (
+            <Pressable
+              onPress={() => onClose('icon')}
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              hitSlop={12}
+              style={styles.close}
+              testID={testID ? `${testID}-close` : 'sheet-close'}
+            >
+              <Ionicons name="close" size={26} color="#1E1E1E" />
+            </Pressable>
+          ) : null}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 20,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  grabArea: { height: 28, alignItems: 'center', justifyContent: 'center', marginHorizontal: -20 },
+  grabber: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#D6D6D6' },
+  close: { position: 'absolute', top: 10, right: 14, zIndex: 1 },
+});

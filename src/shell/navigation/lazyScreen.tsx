@@ -1,0 +1,61 @@
+import React, { useEffect, useReducer } from 'react';
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.ReactElement | null;
+  /** Starts loading the code, once; later calls return the same promise. */
+  preload(): Promise<unknown>;
+  displayName?: string;
+}
+
+/**
+ * A screen whose code arrives as a separate chunk. Once the code is there it draws at once,
+ * without the hold React puts on a suspended component; until then it draws `fallback`.
+ * A failed load is forgotten, so the next drawing or preload tries again.
+ */
+export function lazyScreen<P extends object>(
+  load: () => PromiseLike<React.ComponentType<P>>,
+  fallback: React.ReactElement | null = null,
+): LazyScreen<P> {
+  let Loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<unknown> | null = null;
+
+  const preload = () => {
+    pending ??= Promise.resolve(
+      load().then((component) => {
+        Loaded = component;
+      }),
+    ).catch((e: unknown) => {
+      pending = null;
+      console.log('screen code failed to load', e);
+    });
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    // Where the loader answers at once (tests), the code is there before the first drawing.
+    if (!Loaded) void preload();
+    useEffect(() => {
+      if (!Loaded) void preload().then(redraw);
+    }, []);
+    if (!Loaded) return fallback;
+    const Component = Loaded;
+    return <Component {...props} />;
+  }
+  const screen = Lazy as LazyScreen<P>;
+  screen.preload = preload;
+  return screen;
+}
+
+/** Loads the given screens' code once the app has nothing else to do. */
+export function preloadWhenIdle(screens: readonly { preload(): Promise<unknown> }[]): () => void {
+  const run = () => {
+    for (const s of screens) void s.preload();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1500 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
