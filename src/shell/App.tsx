@@ -71,7 +71,9 @@ function Root({ services }: { services: AppServices }) {
   }
   return (
     <AuthContext.Provider value={authContext}>
-      <NavigationContainer>{isSignedIn(state) ? <TabNavigator /> : <AuthStack />}</NavigationContainer>
+      <NavigationContainer>
+        {isSignedIn(state) ? <TabNavigator /> : <AuthStack />}
+      </NavigationContainer>
       <WebNotificationBanner />
     </AuthContext.Provider>
   );
