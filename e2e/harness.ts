@@ -1,6 +1,7 @@
 // Shared set-up of the browser journeys: one Chromium per file, a fresh context per journey.
 import { after, before } from 'node:test';
 import { chromiumPath } from '../scripts/lib.mjs';
+import { memberCodes } from '../sandbox/model';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
@@ -102,4 +103,25 @@ export async function shot(page: Page, name: string): Promise<string> {
   const path = `e2e/artifacts/${name}.png`;
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * A page that starts signed in as a sandbox member: the session record and the language are
+ * in the store before the app loads, as after a sign-in.
+ */
+export async function openSignedIn(
+  b: Browser,
+  memberId: number,
+  lang: 'en' | 'gr' = 'en',
+  storage: Record<string, string> = {},
+  path = '/',
+): Promise<Journey> {
+  const codes = memberCodes(memberId);
+  const record = {
+    userToken: String(memberId),
+    cardNumber: codes.cardNumber,
+    personQCCode: codes.personQCCode,
+    memberQCCode: codes.memberQCCode,
+  };
+  return openApp(b, { lang, userTokenArray: JSON.stringify([record]), ...storage }, path);
 }
