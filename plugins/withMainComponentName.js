@@ -1,11 +1,11 @@
 // Native projects start the root component under the names it is registered with
-// (see src/app/registerApp.ts) instead of the template's "main".
+// (src/shell/registerApp.ts) instead of the template's "main".
 const { withMainActivity, withAppDelegate } = require('@expo/config-plugins');
 
-const ANDROID_NAME = 'vizoduru';
-const IOS_NAME = 'dirazurevar';
-
-module.exports = function withMainComponentName(config) {
+/** @param {{ android: string, ios: string }} names */
+module.exports = function withMainComponentName(config, names) {
+  const ANDROID_NAME = names.android;
+  const IOS_NAME = names.ios;
   config = withMainActivity(config, (mod) => {
     mod.modResults.contents = mod.modResults.contents.replace(
       /getMainComponentName\(\)(: String)?\s*=\s*"main"/,

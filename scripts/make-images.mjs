@@ -30,6 +30,9 @@ const PICTURES = [
   // Store icons must not carry transparency.
   { name: 'icon', width: 1024, height: 1024, scales: [1], opaque: true },
   { name: 'favicon', width: 48, height: 48, scales: [1], opaque: true },
+  // Android notification icons at the highest density; Android scales them down.
+  { name: 'notification-small', width: 96, height: 96, scales: [1] },
+  { name: 'notification-large', width: 192, height: 192, scales: [1] },
 ];
 
 // The wordmark is set in the app's own face, embedded so the result does not depend on

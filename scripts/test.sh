@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check, in order: lint, typecheck, jest, web export, browser journeys.
+# Every check, in order: lint, typecheck, formatting, jest, native projects and phone
+# bundles, web export, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -27,6 +28,8 @@ step() {
 total=$SECONDS
 step lint npx eslint . --max-warnings 0
 step typecheck npx tsc --noEmit
+step formatting npx prettier --check . --log-level warn
 step jest npx jest --ci
+step "native projects and phone bundles" node scripts/check-native.mjs
 step "web export and browser journeys" node scripts/e2e.mjs
 echo "== all checks passed in $((SECONDS - total)) s"

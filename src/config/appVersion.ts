@@ -1,7 +1,8 @@
-// The app's own version numbers, as the member service and the stores know them. The native
-// projects take theirs from here too (app.config.ts).
-export const iosVersion = 2.4;
-export const androidVersion = 21;
+// The app's own version numbers, as the member service and the stores know them, and the
+// names the native projects start the root component under. Kept as JSON so that the
+// native configuration (app.config.ts) reads the same record.
+import record from './appVersion.json';
 
-/** The registered names of the root component (the native projects start it under them). */
-export const COMPONENT_NAMES = { ios: 'dirazurevar', android: 'vizoduru' } as const;
+export const iosVersion: number = record.iosVersion;
+export const androidVersion: number = record.androidVersion;
+export const COMPONENT_NAMES = record.componentNames as { ios: 'dirazurevar'; android: 'vizoduru' };

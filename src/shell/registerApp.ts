@@ -1,9 +1,9 @@
 import { AppRegistry, Platform } from 'react-native';
-import appJson from '../../app.json';
+import { COMPONENT_NAMES } from '@/config/appVersion';
 
-export const COMPONENT_NAMES = { ios: 'dirazurevar', android: appJson.name } as const;
+export { COMPONENT_NAMES };
 
-/** Registers the root under the platform's name (the Android one from the manifest record). */
+/** Registers the root under the platform's name, the one its native project starts. */
 export function registerApp(component: React.ComponentType): string {
   const name = Platform.OS === 'ios' ? COMPONENT_NAMES.ios : COMPONENT_NAMES.android;
   AppRegistry.registerComponent(name, () => component);

@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
-import appJson from '../../app.json';
+import { COMPONENT_NAMES } from '@/config/appVersion';
 
 /** Registers the root under the Android name and runs it in the page's root element. */
 export function registerApp(component: React.ComponentType): string {
-  const name = appJson.name;
+  const name = COMPONENT_NAMES.android;
   AppRegistry.registerComponent(name, () => component);
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
   return name;
