@@ -1,5 +1,11 @@
 // Pictures of the content site, drawn as small SVG files.
-import { BRANDS, PROGRAMME_NAME, SHARED_COUPON_SETS, type Brand } from '../src/config/brands';
+import {
+  BRANDS,
+  COUPON_GROUPS,
+  PROGRAMME_NAME,
+  SHARED_COUPON_SETS,
+  type Brand,
+} from '../src/config/brands';
 
 export const TEAL = '#4ac1b8';
 export const INK = '#1d2b36';
@@ -142,13 +148,13 @@ export function couponPicture(art: CouponArt, lang: 'en' | 'el'): string {
 /** Every coupon set the site has a picture for. */
 export function couponArts(): CouponArt[] {
   const arts: CouponArt[] = [];
-  for (const brand of BRANDS) {
-    for (const code of brand.couponSetCodes) {
+  for (const issuer of [...BRANDS, ...COUPON_GROUPS]) {
+    for (const code of issuer.couponSetCodes) {
       arts.push({
         code,
-        amount: /50$/.test(code) ? 50 : 25,
-        issuer: brand.name,
-        colour: brand.colour,
+        amount: Number(code.match(/\d+/g)?.join('') ?? 0),
+        issuer: issuer.name,
+        colour: issuer.colour,
       });
     }
   }

@@ -16,7 +16,7 @@ import {
   type PointLog,
   type PreRegistration,
 } from './model';
-import { ALL_STORES } from './stores';
+import { LOG_STORES } from './stores';
 
 export const DEMO_PASSWORD = 'Demo1234';
 
@@ -25,7 +25,7 @@ const ago = (day: number, h = 10, m = 0): When => ({ day: -day, h, m });
 const lastSecondOf = (day: number): When => ({ day, h: 23, m: 59, s: 59 });
 
 const storeCode = (index: number) => {
-  const key = ALL_STORES[index]?.key ?? 'store';
+  const key = LOG_STORES[index]?.key ?? 'store';
   const initials = key
     .split('-')
     .slice(0, 2)
@@ -47,8 +47,8 @@ type Draft = Omit<PointLog, 'id' | 'at'> & { day: number; h: number; m: number }
 function pointLogs(memberId: number, balance: number, plan: LogPlan): PointLog[] {
   const rand = random(memberId * 7919);
   const store = () => {
-    const i = Math.floor(rand() * ALL_STORES.length);
-    return { storeDescription: ALL_STORES[i]?.name.en ?? '', storeCode: storeCode(i) };
+    const i = Math.floor(rand() * LOG_STORES.length);
+    return { storeDescription: LOG_STORES[i]?.name.en ?? '', storeCode: storeCode(i) };
   };
   const purchase = (day: number, h: number, m: number, points: number): Draft => ({
     day,

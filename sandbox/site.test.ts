@@ -1,4 +1,4 @@
-import { BRANDS, SHARED_COUPON_SETS } from '../src/config/brands';
+import { BRANDS, COUPON_GROUPS, SHARED_COUPON_SETS } from '../src/config/brands';
 import { startSandbox, type Sandbox } from './server';
 import { get } from './testing';
 
@@ -121,6 +121,7 @@ describe('stores', () => {
 describe('reward-coupon pages', () => {
   const expectedCodes = [
     ...BRANDS.flatMap((b) => b.couponSetCodes),
+    ...COUPON_GROUPS.flatMap((g) => g.couponSetCodes),
     SHARED_COUPON_SETS.euro25,
     SHARED_COUPON_SETS.euro50,
     SHARED_COUPON_SETS.birthday,

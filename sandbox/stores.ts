@@ -202,6 +202,84 @@ const STORE_TABLE: Record<string, Omit<BrandStores, 'brand'>> = {
       },
     ],
   },
+  'akamas-optics': {
+    note: {
+      en: '<p>Free eye test with every pair of prescription glasses.</p>',
+      el: '<p>Δωρεάν οφθαλμολογικός έλεγχος με κάθε ζευγάρι γυαλιά οράσεως.</p>',
+    },
+    stores: [
+      {
+        key: 'akamas-optics-paphos',
+        name: { en: 'Akamas Optics Paphos', el: 'Akamas Optics Πάφος' },
+        address: {
+          en: 'Makariou III Avenue 12, 8010 Paphos',
+          el: 'Λεωφόρος Μακαρίου Γ΄ 12, 8010 Πάφος',
+        },
+        tel: '+357 26 930418',
+        photo: true,
+        latitude: '34.7754',
+        longitude: '32.4218',
+        hours: 2,
+      },
+    ],
+  },
+  'troodos-mountain-outfitters': {
+    note: { en: '', el: '' },
+    stores: [
+      {
+        key: 'troodos-mountain-outfitters-platres',
+        name: {
+          en: 'Troodos Mountain Outfitters Platres',
+          el: 'Troodos Mountain Outfitters Πλάτρες',
+        },
+        address: {
+          en: 'Makariou Street 8, 4820 Pano Platres',
+          el: 'Οδός Μακαρίου 8, 4820 Πάνω Πλάτρες',
+        },
+        tel: '+357 25 421366',
+        photo: true,
+        latitude: '34.8893',
+        longitude: '32.8636',
+        hours: 0,
+      },
+    ],
+  },
+  'lefkara-linen': {
+    note: { en: '', el: '' },
+    stores: [
+      {
+        key: 'lefkara-linen-pano-lefkara',
+        name: { en: 'Lefkara Linen Pano Lefkara', el: 'Lefkara Linen Πάνω Λεύκαρα' },
+        address: {
+          en: 'Timiou Stavrou Square 3, 7700 Pano Lefkara',
+          el: 'Πλατεία Τιμίου Σταυρού 3, 7700 Πάνω Λεύκαρα',
+        },
+        tel: '+357 24 342155',
+        photo: false,
+        latitude: '34.8680',
+        longitude: '33.3077',
+        hours: 2,
+      },
+    ],
+  },
+  mezedaki: {
+    note: { en: '', el: '' },
+    stores: [
+      {
+        key: 'mezedaki-larnaca',
+        name: { en: 'Mezedaki Larnaca', el: 'Mezedaki Λάρνακα' },
+        address: {
+          en: 'Ermou Street 40, 6022 Larnaca',
+          el: 'Οδός Ερμού 40, 6022 Λάρνακα',
+        },
+        tel: '+357 24 818220',
+        photo: true,
+        latitude: '34.9159',
+        longitude: '33.6334',
+        hours: 1,
+      },
+    ],
+  },
 };
 
 /** Every brand of the programme with its stores; a brand without a table has no stores yet. */
@@ -211,3 +289,6 @@ export const BRAND_STORES: BrandStores[] = BRANDS.map((b) => ({
 }));
 
 export const ALL_STORES = BRAND_STORES.flatMap((b) => b.stores);
+
+/** The stores of the four founding brands, where the seeded point logs were collected. */
+export const LOG_STORES = BRAND_STORES.slice(0, 4).flatMap((b) => b.stores);
