@@ -155,4 +155,5 @@ export const en = {
   brandOffers: 'Brand Offers',
   viZoduruOffers: 'viZoduru Offers',
   news: 'News',
+  reloadPage: 'Reload the page',
 } as const;

@@ -161,4 +161,5 @@ export const gr: Record<keyof typeof en, string> = {
   brandOffers: 'Brand Προσφορές',
   viZoduruOffers: 'viZoduru Προσφορές',
   news: 'Νέα',
+  reloadPage: 'Επαναφόρτωση της σελίδας',
 };
