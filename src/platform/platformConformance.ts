@@ -21,6 +21,9 @@ import type * as OsWeb from './os.web';
 import type * as PushDecl from './pushMessaging';
 import type * as PushNative from './pushMessaging.native';
 import type * as PushWeb from './pushMessaging.web';
+import type * as BrightnessDecl from './screenBrightness';
+import type * as BrightnessNative from './screenBrightness.native';
+import type * as BrightnessWeb from './screenBrightness.web';
 import type * as SystemAlertDecl from './systemAlert';
 import type * as SystemAlertNative from './systemAlert.native';
 import type * as SystemAlertWeb from './systemAlert.web';
@@ -45,6 +48,7 @@ export type PlatformConformance = [
   Implements<typeof MapViewDecl, typeof MapViewNative, typeof MapViewWeb>,
   Implements<typeof OsDecl, typeof OsNative, typeof OsWeb>,
   Implements<typeof PushDecl, typeof PushNative, typeof PushWeb>,
+  Implements<typeof BrightnessDecl, typeof BrightnessNative, typeof BrightnessWeb>,
   Implements<typeof SystemAlertDecl, typeof SystemAlertNative, typeof SystemAlertWeb>,
   Implements<typeof WebContentDecl, typeof WebContentNative, typeof WebContentWeb>,
   Implements<typeof BannerDecl, typeof BannerNative, typeof BannerWeb>,

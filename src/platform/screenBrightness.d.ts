@@ -1,0 +1,3 @@
+import type { ScreenBrightness } from './types';
+
+export declare function createScreenBrightness(): ScreenBrightness;
