@@ -58,7 +58,7 @@ describe('TabNav', () => {
   ])('in %s the MORE stack opens its scheme route named %j', async (language, name) => {
     mount(<TabNav />, language as 'en' | 'gr');
     fireEvent.press(screen.getByText(language === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ'));
-    fireEvent.press(await screen.findByText(`› ${name}`));
+    fireEvent.press(await screen.findByText(name));
     expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
   });
 

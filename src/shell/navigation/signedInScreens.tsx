@@ -10,8 +10,22 @@ export const TabNavigator = lazyScreen(
   <SplashScreenContinueScreen showContinueBtn={false} />,
 );
 
+export const SettingsScreen = lazyScreen(() =>
+  import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
+export const UpdatePassword = lazyScreen(() =>
+  import('@/screens/updatePassword/UpdatePassword').then((m) => m.UpdatePassword),
+);
+export const ContactUsScreen = lazyScreen(() =>
+  import('@/screens/contact/ContactUsScreen').then((m) => m.ContactUsScreen),
+);
+
 /** Loaded in the background once the tabs are showing. */
-export const SIGNED_IN_SCREENS: readonly { preload(): Promise<unknown> }[] = [];
+export const SIGNED_IN_SCREENS: readonly { preload(): Promise<unknown> }[] = [
+  SettingsScreen,
+  UpdatePassword,
+  ContactUsScreen,
+];
 
 /** What the first signed-in drawing needs: the tabs and the HOME screen. */
 export function preloadSignedInStart(): Promise<unknown> {

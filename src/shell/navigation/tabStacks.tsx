@@ -2,7 +2,8 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import { noHeader, plainTitledHeader, standardHeader } from './headers';
-import { Placeholder, placeholderWithLinks } from './Placeholder';
+import { Placeholder } from './Placeholder';
+import { ContactUsScreen, SettingsScreen, UpdatePassword } from './signedInScreens';
 import type {
   CardStackParamList,
   HomeStackParamList,
@@ -56,27 +57,13 @@ export function RewardStack() {
   );
 }
 
-let schemeRouteName = 'Scheme';
-// Until the MORE menu is drawn, its first route opens the other routes of the stack.
-const SettingsMenu = placeholderWithLinks(() => [
-  schemeRouteName,
-  'Stores',
-  'About',
-  'Contact',
-  'UpdatePassword',
-  'EditProfile',
-  'MyNotifications',
-  'DeleteSuccess',
-]);
-
 export function SettingsStack() {
   const catalogue = useCatalogue();
   const { platform } = useServices();
   const t = catalogue.t.bind(catalogue);
-  schemeRouteName = t('scheme');
   return (
     <Settings.Navigator initialRouteName="r" screenOptions={noHeader}>
-      <Settings.Screen name="r" component={SettingsMenu} />
+      <Settings.Screen name="r" component={SettingsScreen} />
       <Settings.Screen name="Details" component={Placeholder} options={standardHeader('')} />
       <Settings.Screen
         name="DetailsItemScreen"
@@ -93,7 +80,7 @@ export function SettingsStack() {
         component={Placeholder}
         options={standardHeader(t('aboutUs'))}
       />
-      <Settings.Screen name="Contact" component={Placeholder} options={plainTitledHeader('')} />
+      <Settings.Screen name="Contact" component={ContactUsScreen} options={plainTitledHeader('')} />
       <Settings.Screen
         name={t('scheme')}
         component={Placeholder}
@@ -101,7 +88,7 @@ export function SettingsStack() {
       />
       <Settings.Screen
         name="UpdatePassword"
-        component={Placeholder}
+        component={UpdatePassword}
         options={standardHeader(t('resetPassword'))}
       />
       <Settings.Screen

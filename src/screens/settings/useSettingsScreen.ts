@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCatalogue, useServices } from '@/core/AppServices';
+import { useAuth } from '@/core/session';
+import type { SettingsStackParamList } from '@/core/routes';
+import { loadLangPref } from '@/i18n/catalogue';
+import { signOutKeepingLanguage } from '@/store/sessionRecord';
+import { useScreenState } from '@/screens/shared/useScreenState';
+import { LOGOUT_KEY, menuItems, type MenuItem } from './settingsRules';
+import { useOnFocusChange } from './useOnFocusChange';
+
+export interface SettingsState {
+  logoutModalVisible: boolean;
+  /** Set once Yes is pressed, so a second press does not sign out again. */
+  signingOut: boolean;
+}
+
+const initial: SettingsState = { logoutModalVisible: false, signingOut: false };
+
+export function useSettingsScreen() {
+  const { store, platform, settings } = useServices();
+  const catalogue = useCatalogue();
+  const { signOut } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'r'>>();
+  const { state, patch, current } = useScreenState(initial);
+
+  useOnFocusChange(() => {
+    void loadLangPref(store, catalogue);
+  });
+
+  const goToNextScreen = (item: MenuItem) => {
+    if (item.key === LOGOUT_KEY) patch({ logoutModalVisible: true });
+    else navigation.navigate(item.key);
+  };
+
+  const _signOutAsync = async () => {
+    if (current().signingOut) return;
+    patch({ signingOut: true });
+    try {
+      await signOutKeepingLanguage(store, catalogue.getLanguage(), signOut);
+    } catch {
+      // The store is already cleared; the language write failing must not keep the member in.
+      signOut();
+    }
+  };
+
+  const openSocialPage = () => {
+    platform.links.open(settings.socialPageUrl).catch(() => undefined);
+  };
+
+  return {
+    state,
+    t: catalogue.t,
+    items: menuItems(catalogue.t),
+    goToNextScreen,
+    closeLogOutModal: () => patch({ logoutModalVisible: false }),
+    _signOutAsync,
+    openSocialPage,
+  };
+}
