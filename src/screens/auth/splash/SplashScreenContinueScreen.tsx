@@ -1,5 +1,14 @@
 import React from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageURISource,
+} from 'react-native';
 import { Chevron } from '@/components/Chevron';
 import { images } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
@@ -22,7 +31,7 @@ export function SplashScreenContinueScreen({
   );
   return (
     <View style={styles.root} testID="splash">
-      <Image source={images.logoLarge} style={styles.logo} resizeMode="contain" />
+      <Image {...picture(images.logoLarge)} style={styles.logo} resizeMode="contain" />
       <View style={styles.continueArea}>
         {shown ? (
           <Pressable onPress={continueToLangScreen} accessibilityRole="button" hitSlop={16}>
@@ -33,9 +42,18 @@ export function SplashScreenContinueScreen({
           </Pressable>
         ) : null}
       </View>
-      <Image source={images.splash} style={styles.picture} resizeMode="contain" />
+      <Image {...picture(images.splash)} style={styles.picture} resizeMode="contain" />
     </View>
   );
+}
+
+/**
+ * The same picture as its own placeholder: the web's Image draws the placeholder in its first
+ * frame, while the source only after a load event, and the static splash of the page has that
+ * file loaded already, so the app's splash replaces it without a blank frame.
+ */
+function picture(source: ImageSourcePropType) {
+  return { source, defaultSource: source as ImageURISource | number };
 }
 
 const styles = StyleSheet.create({
