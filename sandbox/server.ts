@@ -3,8 +3,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Clock } from './clock';
 import { MemberService, type LatestVersions } from './member';
+import { registerMemberTools } from './memberTools';
 import { PushDriver, PushError } from './push';
 import { registerSite } from './site';
+import { registerTiles } from './tiles';
 import { registerTime } from './time';
 import { registerTools, ToolError, type Fault, type RequestLogEntry } from './tools';
 
@@ -182,6 +184,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   registerSite(app, clock);
   registerTime(app, clock);
+  registerTiles(app);
+  registerMemberTools(app, member);
   registerTools(app, {
     clock,
     member,
