@@ -1,0 +1,288 @@
+import React from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image as StaticImage,
+  PixelRatio,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Image } from 'expo-image';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { images } from '@/assets/images';
+import { BottomSheet } from '@/components/BottomSheet';
+import { BrandLogo } from '@/components/BrandLogo';
+import { Fonts, SupportUpperCaseGreek, TextCustom } from '@/components/display';
+import { QRCode } from '@/components/QRCode';
+import { colours } from '@/components/theme';
+import {
+  formatDay,
+  getImgByBrand,
+  noCouponsPanel,
+  OOPS,
+  redeemAmount,
+  showsCodeText,
+  voucherRows,
+  type Voucher,
+  type VoucherRow,
+} from './rewardsRules';
+import { useRewardsScreen } from './useRewardsScreen';
+
+type T = ReturnType<typeof useRewardsScreen>['t'];
+
+// Taken once, when this code is loaded.
+const window = Dimensions.get('window');
+const NARROW = window.width * PixelRatio.get() < 750;
+export const PICTURE_WIDTH = NARROW ? 300 : 350;
+
+export function RewardsScreen() {
+  const s = useRewardsScreen();
+  const { state, t } = s;
+  const rows = state.hasCoupons ? voucherRows(state.coupons, Date.now()) : [];
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="rewards-screen">
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => (
+          <CouponRow
+            row={item}
+            picture={getImgByBrand(state.couponImages, item.couponSetCode)}
+            t={t}
+            onPress={s.activateRedeemModal}
+          />
+        )}
+        initialNumToRender={4}
+        windowSize={5}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={s.onRefresh} />}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <StaticImage source={images.logoBlack} style={styles.logo} resizeMode="contain" />
+            <TextCustom style={styles.title} testID="rewards-title">
+              {SupportUpperCaseGreek(t('rewards'))}
+            </TextCustom>
+            {state.hasCoupons ? <Text style={styles.prompt}>{t('rewardsPromptDesc')}</Text> : null}
+          </View>
+        }
+        ListEmptyComponent={
+          state.hasCoupons ? null : (
+            <NoCoupons balance={state.balance} lang={s.lang} t={t} onScheme={s.openScheme} />
+          )
+        }
+      />
+      <RedeemSheet
+        visible={state.redeemVisible}
+        coupon={state.selectedCoupon}
+        onClose={s.closeRedeemModal}
+        t={t}
+      />
+    </SafeAreaView>
+  );
+}
+
+const HEADERS = {
+  used: { key: 'usedCoupons', icon: 'trash-outline' },
+  expired: { key: 'expiredCoupons', icon: 'hourglass-outline' },
+} as const;
+
+const CouponRow = React.memo(function CouponRow({
+  row,
+  picture,
+  t,
+  onPress,
+}: {
+  row: VoucherRow;
+  picture: string | null;
+  t: T;
+  onPress: (coupon: Voucher) => void;
+}) {
+  const header = row.header ? HEADERS[row.header] : null;
+  return (
+    <View style={styles.row}>
+      {header ? (
+        <View style={styles.section} testID={`rewards-header-${row.header}`}>
+          <Ionicons name={header.icon} size={20} color={colours.text} />
+          <Text style={styles.sectionText}>{t(header.key)}</Text>
+        </View>
+      ) : null}
+      <Pressable
+        onPress={row.inert ? undefined : () => onPress(row)}
+        disabled={row.inert}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: row.inert }}
+        style={[styles.voucher, row.inert && styles.inert]}
+        testID={`reward-row-${row.key}`}
+      >
+        <Text style={styles.expires}>{`${t('offerExpires')} ${formatDay(row.validUntil)}`}</Text>
+        <View style={[styles.picture, { width: PICTURE_WIDTH }]}>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={styles.fill}
+              contentFit="contain"
+              accessibilityLabel={row.couponSetCode}
+              testID={`reward-picture-${row.key}`}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+function RedeemSheet({
+  visible,
+  coupon,
+  onClose,
+  t,
+}: {
+  visible: boolean;
+  coupon: Voucher | null;
+  onClose: () => void;
+  t: T;
+}) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID="redeem-sheet">
+      {coupon ? (
+        <View style={styles.sheet}>
+          <BrandLogo couponSetCode={coupon.couponSetCode} width={200} height={200} />
+          <Text style={styles.amount} testID="redeem-amount">
+            {redeemAmount(coupon.couponSetCode)}
+          </Text>
+          <Text style={styles.validUntil}>
+            {`${t('validUntil')}: ${formatDay(coupon.validUntil)}`}
+          </Text>
+          {coupon.couponCode !== '' ? (
+            <QRCode value={coupon.couponCode} size={200} testID="redeem-qr" />
+          ) : null}
+          {showsCodeText(coupon) ? (
+            <Text style={styles.code} testID="redeem-code">
+              {coupon.couponCode}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+function NoCoupons({
+  balance,
+  lang,
+  t,
+  onScheme,
+}: {
+  balance: number;
+  lang: string;
+  t: T;
+  onScheme: () => void;
+}) {
+  const panel = noCouponsPanel(balance, lang);
+  if (panel.kind !== 'oops') {
+    return (
+      <View style={styles.panel} testID={`rewards-panel-${panel.kind}`}>
+        <Ionicons name="gift-outline" size={64} color={colours.accent} />
+        <Text style={styles.panelText}>
+          {panel.kind === 'fifty' ? t('voucherMsg60') : panel.message}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.panel} testID="rewards-panel-oops">
+      <Text style={styles.oops}>{OOPS}</Text>
+      <Text style={styles.panelText}>{t('noVouchersFound')}</Text>
+      <Pressable onPress={onScheme} accessibilityRole="link" testID="rewards-scheme-link">
+        <Text style={[styles.panelText, styles.link]}>{t('noVouchersFoundDesc')}</Text>
+      </Pressable>
+      <EmptyIllustration />
+    </View>
+  );
+}
+
+/** The empty-state illustration, 100 × 100. */
+function EmptyIllustration() {
+  return (
+    <View style={styles.illustration} accessible={false}>
+      <Ionicons name="file-tray-outline" size={56} color={colours.muted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.white },
+  content: { paddingBottom: 32 },
+  header: { alignItems: 'center', paddingHorizontal: 20 },
+  logo: { width: 200, height: 50, marginTop: 12 },
+  title: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 24,
+    color: colours.text,
+    marginTop: 16,
+    letterSpacing: 1,
+  },
+  prompt: {
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colours.muted,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  row: { alignItems: 'center', paddingHorizontal: 16 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 8,
+    marginTop: 24,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.line,
+  },
+  sectionText: { fontFamily: Fonts.AvenirNextBold, fontSize: 17, color: colours.text },
+  voucher: { alignItems: 'center', marginTop: 16 },
+  inert: { opacity: 0.5 },
+  expires: {
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 14,
+    color: colours.text,
+    marginBottom: 6,
+  },
+  picture: { height: 200 },
+  fill: { width: '100%', height: '100%' },
+  sheet: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
+  amount: { fontFamily: Fonts.AvenirNextBold, fontSize: 44, color: colours.text },
+  validUntil: { fontFamily: Fonts.AvenirNextMedium, fontSize: 16, color: colours.text },
+  code: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 20,
+    letterSpacing: 4,
+    color: colours.text,
+  },
+  panel: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 40, gap: 14 },
+  panelText: {
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 16,
+    lineHeight: 23,
+    color: colours.text,
+    textAlign: 'center',
+  },
+  oops: { fontFamily: Fonts.AvenirNextBold, fontSize: 30, color: colours.text },
+  link: { textDecorationLine: 'underline' },
+  illustration: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colours.field,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+});
