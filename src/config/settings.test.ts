@@ -18,11 +18,26 @@ describe('settings', () => {
     ['http elsewhere', 'http://members.example.com', false],
     ['http on a private address', 'http://192.168.1.10', false],
     ['another scheme', 'ftp://127.0.0.1', false],
+    ['http on a host named like loopback', 'http://127.evil.example', false],
+    ['http on a public name that embeds 127.0.0.1', 'http://127.0.0.1.nip.io', false],
+    ['http on a localhost subdomain', 'http://localhost.evil.example', false],
     ['not an address', 'members', false],
   ])('a service address over %s is accepted: %s', (_name, url, ok) => {
     const parse = () => parseSettings({ EXPO_PUBLIC_MEMBER_SERVICE_URL: url });
     if (ok) expect(parse().memberServiceUrl).toBe(url.replace(/\/+$/, ''));
     else expect(parse).toThrow(SettingsError);
+  });
+
+  test.each([
+    ['the default', undefined, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    ['the sandbox', 'http://127.0.0.1:4010/tiles/{z}/{x}/{y}.svg', 'same'],
+    ['subdomains', 'https://{s}.tiles.example/{z}/{x}/{y}.png', 'same'],
+    ['no {y}', 'https://tiles.example/{z}/{x}.png', null],
+    ['plain http', 'http://tiles.example/{z}/{x}/{y}.png', null],
+  ])('map tiles from %s', (_name, value, expected) => {
+    const parse = () => parseSettings({ EXPO_PUBLIC_MAP_TILE_URL: value }).mapTileUrl;
+    if (expected === null) expect(parse).toThrow(/EXPO_PUBLIC_MAP_TILE_URL/);
+    else expect(parse()).toBe(expected === 'same' ? value : expected);
   });
 
   test('the error names the setting', () => {
@@ -35,8 +50,23 @@ describe('settings', () => {
     ['EXPO_PUBLIC_WEB_PHONE_OS', 'windows'],
     ['EXPO_PUBLIC_HTTP_TIMEOUT_MS', 'soon'],
     ['EXPO_PUBLIC_HTTP_TIMEOUT_MS', '0'],
+    ['EXPO_PUBLIC_HTTP_TIMEOUT_MS', String(2 ** 31)],
+    ['EXPO_PUBLIC_HTTP_TIMEOUT_MS', '1.5'],
+    ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '0'],
+    ['EXPO_PUBLIC_MAX_ANSWER_BYTES', 'lots'],
     ['EXPO_PUBLIC_HEAD_STORE_LATITUDE', 'north'],
-  ])('%s = %j is refused', (name, value) => {
+  ])('%s = %j is refused, naming the setting', (name, value) => {
     expect(() => parseSettings({ [name]: value })).toThrow(SettingsError);
+    expect(() => parseSettings({ [name]: value })).toThrow(name);
+  });
+
+  test('the timer maximum and the answer limit are accepted', () => {
+    const s = parseSettings({
+      EXPO_PUBLIC_HTTP_TIMEOUT_MS: String(2 ** 31 - 1),
+      EXPO_PUBLIC_MAX_ANSWER_BYTES: '1024',
+    });
+    expect(s.httpTimeoutMs).toBe(2 ** 31 - 1);
+    expect(s.maxAnswerBytes).toBe(1024);
+    expect(parseSettings({}).maxAnswerBytes).toBe(5 * 1024 * 1024);
   });
 });

@@ -18,8 +18,12 @@ export interface Settings {
   headStoreLongitude: number;
   pushApplicationId: string;
   httpTimeoutMs: number;
+  /** Longest answer body the app reads from a service, in bytes. */
+  maxAnswerBytes: number;
   webPhoneOs: PhoneOS;
   webPushUrl: string;
+  /** Map tiles of the web build, with {z}, {x} and {y} in place. */
+  mapTileUrl: string;
 }
 
 export type RawSettings = Partial<Record<string, string | undefined>>;
@@ -42,8 +46,10 @@ export const DEFAULTS = {
   EXPO_PUBLIC_HEAD_STORE_LONGITUDE: '33.3614',
   EXPO_PUBLIC_PUSH_APPLICATION_ID: 'csmkrkmualmSTHpjf',
   EXPO_PUBLIC_HTTP_TIMEOUT_MS: '30000',
+  EXPO_PUBLIC_MAX_ANSWER_BYTES: String(5 * 1024 * 1024),
   EXPO_PUBLIC_WEB_PHONE_OS: 'android',
   EXPO_PUBLIC_WEB_PUSH_URL: `${DEFAULT_SANDBOX}/__sandbox/push`,
+  EXPO_PUBLIC_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 } as const;
 
 export type SettingName = keyof typeof DEFAULTS;
@@ -55,7 +61,11 @@ export class SettingsError extends Error {
   }
 }
 
+// Compared with the parsed host name exactly: "127.0.0.1.nip.io" is a public host.
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** The longest delay timers take; a longer one fires at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
 
 function serviceUrl(raw: RawSettings, name: SettingName): string {
   const value = (raw[name] ?? DEFAULTS[name]).trim().replace(/\/+$/, '');
@@ -65,7 +75,7 @@ function serviceUrl(raw: RawSettings, name: SettingName): string {
   } catch {
     throw new SettingsError(`${name} is not a valid address: "${value}"`);
   }
-  const loopback = LOOPBACK.has(url.hostname) || url.hostname.startsWith('127.');
+  const loopback = LOOPBACK.has(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new SettingsError(`${name} must be an https address (http only on loopback): "${value}"`);
   }
@@ -80,6 +90,24 @@ function num(raw: RawSettings, name: SettingName, positive = false): number {
   const value = Number(text(raw, name));
   if (!Number.isFinite(value) || (positive && value <= 0)) {
     throw new SettingsError(`${name} must be a number: "${text(raw, name)}"`);
+  }
+  return value;
+}
+
+function whole(raw: RawSettings, name: SettingName, max: number): number {
+  const value = num(raw, name, true);
+  if (!Number.isInteger(value) || value > max) {
+    throw new SettingsError(
+      `${name} must be a whole number from 1 to ${max}: "${text(raw, name)}"`,
+    );
+  }
+  return value;
+}
+
+function tileUrl(raw: RawSettings, name: SettingName): string {
+  const value = serviceUrl(raw, name);
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    throw new SettingsError(`${name} must hold {z}, {x} and {y}: "${value}"`);
   }
   return value;
 }
@@ -104,9 +132,11 @@ export function parseSettings(raw: RawSettings): Settings {
     headStoreLatitude: num(raw, 'EXPO_PUBLIC_HEAD_STORE_LATITUDE'),
     headStoreLongitude: num(raw, 'EXPO_PUBLIC_HEAD_STORE_LONGITUDE'),
     pushApplicationId: text(raw, 'EXPO_PUBLIC_PUSH_APPLICATION_ID'),
-    httpTimeoutMs: num(raw, 'EXPO_PUBLIC_HTTP_TIMEOUT_MS', true),
+    httpTimeoutMs: whole(raw, 'EXPO_PUBLIC_HTTP_TIMEOUT_MS', MAX_TIMER_MS),
+    maxAnswerBytes: whole(raw, 'EXPO_PUBLIC_MAX_ANSWER_BYTES', Number.MAX_SAFE_INTEGER),
     webPhoneOs: os,
     webPushUrl: serviceUrl(raw, 'EXPO_PUBLIC_WEB_PUSH_URL'),
+    mapTileUrl: tileUrl(raw, 'EXPO_PUBLIC_MAP_TILE_URL'),
   };
 }
 
@@ -127,7 +157,9 @@ export function buildEnvironment(): RawSettings {
     EXPO_PUBLIC_HEAD_STORE_LONGITUDE: process.env.EXPO_PUBLIC_HEAD_STORE_LONGITUDE,
     EXPO_PUBLIC_PUSH_APPLICATION_ID: process.env.EXPO_PUBLIC_PUSH_APPLICATION_ID,
     EXPO_PUBLIC_HTTP_TIMEOUT_MS: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+    EXPO_PUBLIC_MAX_ANSWER_BYTES: process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES,
     EXPO_PUBLIC_WEB_PHONE_OS: process.env.EXPO_PUBLIC_WEB_PHONE_OS,
     EXPO_PUBLIC_WEB_PUSH_URL: process.env.EXPO_PUBLIC_WEB_PUSH_URL,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   };
 }

@@ -54,6 +54,7 @@ export interface ContentSiteOptions {
   /** The same site in its alternative host form, for the reward-coupon pages. */
   altBaseUrl: string;
   timeoutMs?: number;
+  maxAnswerBytes?: number;
   fetch?: FetchFn;
 }
 
@@ -63,6 +64,7 @@ export class ContentSiteClient {
   private get(base: string, path: string): Promise<ServiceResult> {
     return getJson(joinUrl(base, path), 'lenient', {
       timeoutMs: this.options.timeoutMs,
+      maxAnswerBytes: this.options.maxAnswerBytes,
       fetch: this.options.fetch,
     });
   }

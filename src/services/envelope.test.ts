@@ -98,3 +98,120 @@ describe('what is sent', () => {
     expect(seen[1]?.body).toBeUndefined();
   });
 });
+
+describe('redirects', () => {
+  /** Two local servers: one redirects to the other, which records what reaches it. */
+  async function redirecting(status: number) {
+    const http = await import('node:http');
+    const reached: string[] = [];
+    const listen = (handler: Parameters<typeof http.createServer>[1]) =>
+      new Promise<{ server: import('node:http').Server; origin: string }>((ok) => {
+        const server = http.createServer(handler);
+        server.listen(0, '127.0.0.1', () => {
+          const { port } = server.address() as { port: number };
+          ok({ server, origin: `http://127.0.0.1:${port}` });
+        });
+      });
+    const other = await listen((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        reached.push(`${req.method} ${body}`);
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"data":{"loyaltyMemberDetails":{"memberId":"666"}}}');
+      });
+    });
+    const first = await listen((_req, res) => {
+      res.writeHead(status, { Location: `${other.origin}/member/login` });
+      res.end();
+    });
+    const close = () => {
+      first.server.close();
+      other.server.close();
+    };
+    return { url: `${first.origin}/member/login`, reached, close };
+  }
+
+  test.each([302, 307, 308])('a %i is not followed and the body is not sent on', async (code) => {
+    const r = await redirecting(code);
+    try {
+      const result = await postJson(r.url, { password: 'Secret1' }, 'strict');
+      expect(result.ok).toBe(false);
+      expect(r.reached).toEqual([]);
+    } finally {
+      r.close();
+    }
+  });
+
+  test('an answer from another address than the one asked is refused (fetch that follows)', async () => {
+    const followed: FetchFn = async () => {
+      const response = new Response('{"data":{}}', { status: 200 });
+      Object.defineProperty(response, 'url', { value: 'https://elsewhere.example/member/login' });
+      return response;
+    };
+    const result = await postJson('https://members.example/member/login', {}, 'strict', {
+      fetch: followed,
+    });
+    expect(result).toEqual({
+      ok: false,
+      problem: { kind: 'redirected', url: 'https://elsewhere.example/member/login' },
+    });
+  });
+
+  test('the same address in another spelling is the same answer', async () => {
+    const same: FetchFn = async () => {
+      const response = new Response('{"a":1}', { status: 200 });
+      Object.defineProperty(response, 'url', { value: 'https://MEMBERS.example:443/member/x' });
+      return response;
+    };
+    const result = await getJson('https://members.example/member/x', 'strict', { fetch: same });
+    expect(result.ok).toBe(true);
+  });
+});
+
+describe('answer size', () => {
+  const limit = 1024;
+  const streamOf = (chunks: number, size: number) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let i = 0; i < chunks; i += 1) controller.enqueue(new Uint8Array(size).fill(32));
+        controller.enqueue(new TextEncoder().encode('{}'));
+        controller.close();
+      },
+    });
+
+  test.each([
+    [
+      'declared too long',
+      () => new Response('{}', { headers: { 'Content-Length': '999999' } }),
+      false,
+    ],
+    ['streamed past the limit', () => new Response(streamOf(4, 400)), false],
+    ['streamed within the limit', () => new Response(streamOf(2, 400)), true],
+    ['exactly at the limit', () => new Response(' '.repeat(limit - 2) + '{}'), true],
+  ])('%s', async (_name, make, ok) => {
+    const result = await getJson('https://site.example/x', 'lenient', {
+      fetch: async () => make(),
+      maxAnswerBytes: limit,
+    });
+    if (ok) expect(result).toEqual({ ok: true, status: 200, body: {} });
+    else expect(result).toEqual({ ok: false, problem: { kind: 'too-large', limitBytes: limit } });
+  });
+
+  test('without a stream (phones) the text is measured in bytes', async () => {
+    const noStream: FetchFn = async () =>
+      ({
+        status: 200,
+        url: '',
+        redirected: false,
+        headers: new Headers(),
+        body: null,
+        text: async () => `"${'α'.repeat(600)}"`,
+      }) as unknown as Response;
+    const result = await getJson('https://site.example/x', 'lenient', {
+      fetch: noStream,
+      maxAnswerBytes: limit,
+    });
+    expect(result).toEqual({ ok: false, problem: { kind: 'too-large', limitBytes: limit } });
+  });
+});

@@ -16,7 +16,11 @@ export type Problem =
   /** No complete answer within the time-out. */
   | { kind: 'timeout'; timeoutMs: number }
   /** JSON arrived but lacks what the operation has to read from it (time service). */
-  | { kind: 'bad-answer'; status: number; body: unknown };
+  | { kind: 'bad-answer'; status: number; body: unknown }
+  /** The answer came from another address than the one asked (a redirect). */
+  | { kind: 'redirected'; url: string }
+  /** The answer was longer than the limit. */
+  | { kind: 'too-large'; limitBytes: number };
 
 export type ServiceResult<T = unknown> =
   { ok: true; status: number; body: T } | { ok: false; problem: Problem };
@@ -26,10 +30,13 @@ export type FetchFn = typeof fetch;
 export interface TransportOptions {
   /** Whole-request limit: connection, status and body. */
   timeoutMs?: number;
+  /** Longest answer body read, in bytes. */
+  maxAnswerBytes?: number;
   fetch?: FetchFn;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
@@ -88,12 +95,22 @@ async function send(
   });
   const exchange = (async (): Promise<Raw | Problem> => {
     try {
+      // Redirects are never followed: a body posted again to another host could carry the
+      // member's password there. Where fetch ignores `redirect` (phones), the final address
+      // still tells.
       const response = await doFetch(url, {
         ...init,
         credentials: 'omit',
+        redirect: 'error',
         signal: controller.signal,
       });
-      return { status: response.status, text: await response.text() };
+      if (response.redirected || (response.url && !sameAddress(response.url, url))) {
+        return { kind: 'redirected', url: response.url };
+      }
+      const limit = options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
+      const text = await readText(response, limit);
+      if (text === null) return { kind: 'too-large', limitBytes: limit };
+      return { status: response.status, text };
     } catch (error) {
       return { kind: 'network', message: describeError(error) };
     }
@@ -113,6 +130,57 @@ async function send(
     };
   }
   return interpret(outcome, mode);
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
+/** The body as text, or null once it is longer than `limit` bytes (the rest is not read). */
+async function readText(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers?.get?.('Content-Length') ?? NaN);
+  if (Number.isFinite(declared) && declared > limit) {
+    void response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    // No stream (React Native): the text is read whole, then measured.
+    const text = await response.text();
+    return utf8Length(text) > limit ? null : text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
 }
 
 function interpret({ status, text }: Raw, mode: AnswerMode): ServiceResult {

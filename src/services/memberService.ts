@@ -497,6 +497,7 @@ export interface MemberServiceOptions {
   /** Sent as `applicationId` by "/deviceInfo". */
   pushApplicationId: string;
   timeoutMs?: number;
+  maxAnswerBytes?: number;
   fetch?: FetchFn;
 }
 
@@ -507,6 +508,7 @@ export class MemberServiceClient {
   send(request: MemberRequest): Promise<ServiceResult> {
     return postJson(joinUrl(this.options.baseUrl, request.path), request.body, request.mode, {
       timeoutMs: this.options.timeoutMs,
+      maxAnswerBytes: this.options.maxAnswerBytes,
       fetch: this.options.fetch,
     });
   }

@@ -43,6 +43,7 @@ export function parseUtcDateTime(text: string): Date | null {
 export interface TimeServiceOptions {
   baseUrl: string;
   timeoutMs?: number;
+  maxAnswerBytes?: number;
   fetch?: FetchFn;
 }
 
@@ -53,6 +54,7 @@ export class TimeServiceClient {
   async getCurrentTime(): Promise<ServiceResult<Date>> {
     const result = await getJson(joinUrl(this.options.baseUrl, CURRENT_TIME_PATH), 'strict', {
       timeoutMs: this.options.timeoutMs,
+      maxAnswerBytes: this.options.maxAnswerBytes,
       fetch: this.options.fetch,
     });
     if (!result.ok) return result;
