@@ -25,6 +25,7 @@ export function sandboxSettings(port, extra = {}) {
     EXPO_PUBLIC_CONTENT_SITE_ALT_URL: `http://localhost:${port}/site`,
     EXPO_PUBLIC_TIME_SERVICE_URL: `${origin}/time`,
     EXPO_PUBLIC_WEB_PUSH_URL: `${origin}/__sandbox/push`,
+    EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.svg`,
     ...extra,
   };
 }

@@ -13,6 +13,7 @@ export function MapView({
   calloutDescription,
   region,
   onRegionChange,
+  showsUserLocation = false,
   style,
   testID,
 }: MapViewProps) {
@@ -21,7 +22,7 @@ export function MapView({
       style={[styles.map, style]}
       testID={testID}
       mapType="standard"
-      showsUserLocation
+      showsUserLocation={showsUserLocation}
       zoomEnabled
       scrollEnabled
       showsScale

@@ -40,6 +40,10 @@ export interface MapViewProps {
   region?: MapRegion | null;
   /** The member moved the map. */
   onRegionChange?: () => void;
+  /** Show the member's own position: only once the location permission is granted. */
+  showsUserLocation?: boolean;
+  /** Web: the tile address with {z}, {x}, {y} (and optionally {s}). */
+  tileUrl?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,0 +1,1 @@
+export const REFRESH_BY_PULL = false;

@@ -1,0 +1,76 @@
+import React from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ReloadControl } from '@/components/ReloadControl';
+import { colours } from '@/components/theme';
+import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
+
+export interface PageFrameProps {
+  spinnerVisible: boolean;
+  refreshing: boolean;
+  /** Android: the pull gesture is allowed. */
+  pullEnabled: boolean;
+  onRefresh: () => void;
+  children: React.ReactNode;
+  testID?: string;
+}
+
+/**
+ * A full-screen web page with a large busy indicator near the top. Phones refresh by pulling
+ * the page down; the web, which has no such gesture, shows a reload control instead.
+ */
+export function PageFrame({
+  spinnerVisible,
+  refreshing,
+  pullEnabled,
+  onRefresh,
+  children,
+  testID,
+}: PageFrameProps) {
+  const spinner = spinnerVisible && (
+    <View style={styles.spinner} pointerEvents="none" testID="page-busy">
+      <ActivityIndicator size="large" color={colours.black} />
+    </View>
+  );
+  if (!REFRESH_BY_PULL) {
+    return (
+      <View style={styles.root} testID={testID}>
+        {children}
+        {spinner}
+        <View style={styles.reload}>
+          <ReloadControl onPress={onRefresh} testID="page-reload" />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.root} testID={testID}>
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} enabled={pullEnabled} />
+        }
+      >
+        {children}
+      </ScrollView>
+      {spinner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  grow: { flexGrow: 1 },
+  spinner: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  reload: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: 'white',
+    borderRadius: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

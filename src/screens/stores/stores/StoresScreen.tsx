@@ -1,0 +1,35 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { BrandLogo } from '@/components/BrandLogo';
+import { logoWidth } from './storesRules';
+import { useStoresScreen } from './useStoresScreen';
+
+export function StoresScreen() {
+  const s = useStoresScreen();
+  return (
+    <FlatList
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      testID="stores-screen"
+      data={s.shown}
+      keyExtractor={(brand) => brand.key}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => s.goToNextScreen(item)}
+          style={styles.row}
+          accessibilityRole="button"
+          accessibilityLabel={item.title}
+          testID={`brand-${item.slug}`}
+        >
+          <BrandLogo slug={item.slug} width={logoWidth(item.title)} height={96} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  content: { paddingVertical: 12 },
+  row: { alignItems: 'center', justifyContent: 'center', minHeight: 96, paddingVertical: 10 },
+});
