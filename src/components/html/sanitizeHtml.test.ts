@@ -1,0 +1,139 @@
+import {
+  htmlToText,
+  isOpenableLink,
+  isPictureAddress,
+  sanitizeHtml,
+  urlScheme,
+} from './sanitizeHtml';
+
+describe('sanitizeHtml', () => {
+  test.each([
+    [
+      'plain paragraphs stay',
+      '<p>Hello <strong>you</strong></p>',
+      '<p>Hello <strong>you</strong></p>',
+    ],
+    [
+      'entities are kept, re-escaped',
+      '<p>Tom &amp; Jerry &#8211; 5 &lt; 6</p>',
+      '<p>Tom &amp; Jerry – 5 &lt; 6</p>',
+    ],
+    [
+      'a script goes with its content',
+      '<p>a</p><script>window.x=1</script><p>b</p>',
+      '<p>a</p><p>b</p>',
+    ],
+    ['an upper-case script too', '<SCRIPT type="text/javascript">alert(1)</SCRIPT>ok', 'ok'],
+    ['an unclosed script swallows the rest', '<p>a</p><script>alert(1)', '<p>a</p>'],
+    ['an iframe', '<iframe src="https://evil.test"></iframe><p>x</p>', '<p>x</p>'],
+    ['object and embed', '<object data="x.swf"><embed src="x.swf"></object>y', 'y'],
+    ['an svg carrying a script', '<svg><script>alert(1)</script><a href="#">z</a></svg>k', 'k'],
+    ['a style block', '<style>p{color:red}</style><p>t</p>', '<p>t</p>'],
+    ['event handlers', '<p onclick="alert(1)" ONMOUSEOVER="x()">t</p>', '<p>t</p>'],
+    [
+      'a picture with onerror',
+      '<img src="https://x.test/a.png" onerror="alert(1)">',
+      '<img src="https://x.test/a.png">',
+    ],
+    ['a javascript: link keeps its text', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
+    ['an obfuscated javascript: link', '<a href=" JaVa&#x09;ScRiPt:alert(1)">go</a>', '<a>go</a>'],
+    [
+      'an entity-encoded javascript: link',
+      '<a href="&#106;avascript:alert(1)">go</a>',
+      '<a>go</a>',
+    ],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">go</a>', '<a>go</a>'],
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">go</a>', '<a>go</a>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    [
+      'web, mail and phone links stay',
+      '<a href="https://a.test/?q=1&amp;r=2">w</a><a href="mailto:x@y.test">m</a><a href="tel:+35799">t</a>',
+      '<a href="https://a.test/?q=1&amp;r=2">w</a><a href="mailto:x@y.test">m</a><a href="tel:+35799">t</a>',
+    ],
+    [
+      'unknown tags go, their text stays',
+      '<custom-box><p>in</p></custom-box><form action="/x"><input value="a">f</form>',
+      '<p>in</p>f',
+    ],
+    [
+      'unknown attributes go',
+      '<p data-x="1" srcdoc="<script>" formaction="javascript:x">t</p>',
+      '<p>t</p>',
+    ],
+    [
+      'a style loading a picture goes, a plain one stays',
+      '<p style="background:url(javascript:x)">a</p><p style="text-align:center">b</p>',
+      '<p>a</p><p style="text-align:center">b</p>',
+    ],
+    [
+      'quotes inside values stay inside',
+      '<a href=\'https://a.test/"onclick="x\'>q</a>',
+      '<a href="https://a.test/&quot;onclick=&quot;x">q</a>',
+    ],
+    ['comments go', '<p>a<!-- <script>x</script> -->b</p>', '<p>ab</p>'],
+    [
+      'meta refresh and base go',
+      '<meta http-equiv="refresh" content="0;url=javascript:x"><base href="javascript:x">t',
+      't',
+    ],
+    [
+      'tables stay',
+      '<table><tr><td colspan="2">c</td></tr></table>',
+      '<table><tr><td colspan="2">c</td></tr></table>',
+    ],
+    ['void elements are written once', '<p>a<br>b<br/></p><hr/>', '<p>a<br>b<br></p><hr>'],
+  ])('%s', (_case, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  test.each([[undefined], [null], [42], [{ rendered: '<p>x</p>' }], ['']])(
+    '%p gives empty HTML',
+    (value) => {
+      expect(sanitizeHtml(value)).toBe('');
+    },
+  );
+
+  test('its output is stable: sanitising twice changes nothing', () => {
+    const html =
+      '<p onclick="x">A &amp; B <a href="javascript:x">l</a><img src="https://p.test/1.png" alt="&quot;"></p><script>x</script>';
+    const once = sanitizeHtml(html);
+    expect(sanitizeHtml(once)).toBe(once);
+  });
+});
+
+describe('link and picture addresses', () => {
+  test.each([
+    ['https://site.test/a', 'https', true, true],
+    ['HTTP://site.test/a', 'http', true, true],
+    ['mailto:info@site.test', 'mailto', true, false],
+    ['tel:+35722000000', 'tel', true, false],
+    ['javascript:alert(1)', 'javascript', false, false],
+    [' java\nscript:alert(1)', 'javascript', false, false],
+    ['data:text/html,x', 'data', false, false],
+    ['file:///etc/passwd', 'file', false, false],
+    ['intent://x#Intent;end', 'intent', false, false],
+    ['/relative/path', null, false, false],
+    ['#top', null, false, false],
+  ])('%p: scheme %p, opened %p, picture %p', (url, scheme, openable, picture) => {
+    expect(urlScheme(url)).toBe(scheme);
+    expect(isOpenableLink(url)).toBe(openable);
+    expect(isPictureAddress(url)).toBe(picture);
+  });
+
+  test.each([[false], [undefined], [''], ['   '], [12]])('%p is no picture', (value) => {
+    expect(isPictureAddress(value)).toBe(false);
+    expect(isOpenableLink(value)).toBe(false);
+  });
+});
+
+describe('htmlToText', () => {
+  test.each([
+    ['entities decoded', 'Tom &amp; Jerry &#8211; today', 'Tom & Jerry – today'],
+    ['tags dropped', '<p>Fresh <b>salads</b></p>\n', 'Fresh salads'],
+    ['script text dropped', 'a<script>alert("x")</script>b', 'ab'],
+    ['paragraphs on their own lines', '<p>one</p><p>two</p>', 'one\ntwo'],
+    ['not a text', { rendered: 'x' }, ''],
+  ])('%s', (_case, html, expected) => {
+    expect(htmlToText(html)).toBe(expected);
+  });
+});

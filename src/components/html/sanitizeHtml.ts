@@ -1,0 +1,246 @@
+// HTML from the content site is shown, never run: only known text-level and block elements
+// with harmless attributes pass, re-written with every value quoted and escaped.
+import { Parser } from 'htmlparser2';
+
+/** Dropped together with everything inside them. */
+const DROPPED_WITH_CONTENT = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'noembed',
+  'noframes',
+  'template',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'textarea',
+  'select',
+  'xmp',
+  'plaintext',
+]);
+
+/** Kept as elements; any other tag is dropped while its text stays. */
+const KEPT = new Set([
+  'a',
+  'abbr',
+  'address',
+  'article',
+  'aside',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'dfn',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'font',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'li',
+  'main',
+  'mark',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'samp',
+  'section',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'time',
+  'tr',
+  'tt',
+  'u',
+  'ul',
+  'var',
+  'wbr',
+]);
+
+const VOID = new Set(['br', 'col', 'hr', 'img', 'wbr']);
+
+const GLOBAL_ATTRIBUTES = new Set(['class', 'style', 'dir', 'lang', 'title', 'align', 'id']);
+const TAG_ATTRIBUTES: Record<string, Set<string>> = {
+  a: new Set(['href', 'target', 'rel']),
+  img: new Set(['src', 'alt', 'width', 'height']),
+  td: new Set(['colspan', 'rowspan', 'width']),
+  th: new Set(['colspan', 'rowspan', 'width']),
+  col: new Set(['span', 'width']),
+  ol: new Set(['start', 'type']),
+  ul: new Set(['type']),
+  font: new Set(['color', 'size']),
+  time: new Set(['datetime']),
+  table: new Set(['width']),
+};
+
+const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+const PICTURE_SCHEMES = new Set(['http', 'https']);
+
+/**
+ * The scheme of an address as a browser reads it: tabs, line breaks and other control or
+ * blank characters inside it do not count ("java\tscript:" is "javascript:").
+ * null for an address without a scheme (relative, "#part", "//host/...").
+ */
+export function urlScheme(url: string): string | null {
+  const compact = url.replace(
+    // eslint-disable-next-line no-control-regex
+    /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200f\u2028-\u202f\u205f\u3000\ufeff]/g,
+    '',
+  );
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
+  return match ? match[1]!.toLowerCase() : null;
+}
+
+/** A link the app may hand to the system: an absolute web, mail or telephone address. */
+export function isOpenableLink(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const scheme = urlScheme(url);
+  return scheme !== null && LINK_SCHEMES.has(scheme);
+}
+
+/** An address a remote picture may be loaded from: http or https only. */
+export function isPictureAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  const scheme = urlScheme(url);
+  return scheme !== null && PICTURE_SCHEMES.has(scheme);
+}
+
+function allowedAddress(attribute: string, value: string): boolean {
+  const scheme = urlScheme(value);
+  if (attribute === 'src') return scheme !== null && PICTURE_SCHEMES.has(scheme);
+  return scheme === null || LINK_SCHEMES.has(scheme);
+}
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttribute = (value: string) => escapeText(value).replace(/"/g, '&quot;');
+
+function keptAttributes(tag: string, attributes: Record<string, string>): string {
+  let out = '';
+  for (const [name, value] of Object.entries(attributes)) {
+    if (!GLOBAL_ATTRIBUTES.has(name) && !TAG_ATTRIBUTES[tag]?.has(name)) continue;
+    if ((name === 'href' || name === 'src') && !allowedAddress(name, value)) continue;
+    // Inline styles are turned into layout styles by the renderer; none may load anything.
+    if (name === 'style' && /url\s*\(|expression\s*\(|@import|javascript:/i.test(value)) continue;
+    out += ` ${name}="${escapeAttribute(value)}"`;
+  }
+  return out;
+}
+
+/**
+ * Safe HTML for the renderer: scripts, frames, embedded objects, styles and form controls go
+ * with their content, event handlers and any attribute not on the list go, and links or
+ * pictures with a script, data or other unknown scheme lose their address. Text and entities
+ * are kept (re-escaped), comments dropped.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  let out = '';
+  // Open elements: whether each was written out, or lies inside a dropped one.
+  const open: { tag: string; kept: boolean; dropped: boolean }[] = [];
+  let dropDepth = 0;
+
+  const parser = new Parser(
+    {
+      onopentag(tag, attributes) {
+        if (dropDepth > 0 || DROPPED_WITH_CONTENT.has(tag)) {
+          dropDepth += 1;
+          open.push({ tag, kept: false, dropped: true });
+          return;
+        }
+        const kept = KEPT.has(tag);
+        open.push({ tag, kept, dropped: false });
+        if (kept) out += `<${tag}${keptAttributes(tag, attributes)}>`;
+      },
+      ontext(text) {
+        if (dropDepth === 0) out += escapeText(text);
+      },
+      onclosetag(tag) {
+        const at = open.map((o) => o.tag).lastIndexOf(tag);
+        if (at < 0) return;
+        const closed = open.splice(at);
+        for (let i = closed.length - 1; i >= 0; i -= 1) {
+          const element = closed[i]!;
+          if (element.dropped) dropDepth -= 1;
+          else if (element.kept && !VOID.has(element.tag)) out += `</${element.tag}>`;
+        }
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
+  return out;
+}
+
+/** The text of an HTML fragment, entities decoded, without its tags or script content. */
+export function htmlToText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  let out = '';
+  let dropDepth = 0;
+  const parser = new Parser(
+    {
+      onopentag(tag) {
+        if (dropDepth > 0 || DROPPED_WITH_CONTENT.has(tag)) dropDepth += 1;
+        else if (tag === 'br') out += '\n';
+      },
+      ontext(text) {
+        if (dropDepth === 0) out += text;
+      },
+      onclosetag(tag) {
+        if (dropDepth > 0) dropDepth -= 1;
+        else if (tag === 'p' || tag === 'div' || tag === 'li') out += '\n';
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  parser.write(html);
+  parser.end();
+  return out
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n{2,}/g, '\n')
+    .trim();
+}

@@ -1,0 +1,108 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { BottomSheet } from '@/components/BottomSheet';
+import { Fonts } from '@/components/display/fonts';
+import { HtmlContent } from '@/components/html/HtmlContent';
+import type { PhoneOS } from '@/platform/types';
+import type { OfferPost } from './offerRules';
+
+export interface OfferDetailSheetProps {
+  post: OfferPost | null;
+  visible: boolean;
+  os: PhoneOS;
+  onClose: () => void;
+  onLinkPress: (url: string) => void;
+}
+
+const SHEET_MAX_WIDTH = 640;
+const SHEET_PADDING = 20;
+/** On Android the sheet hangs from this far below the top of the screen. */
+const ANDROID_TOP = 50;
+
+export function OfferDetailSheet({
+  post,
+  visible,
+  os,
+  onClose,
+  onLinkPress,
+}: OfferDetailSheetProps) {
+  const { width, height } = useWindowDimensions();
+  const innerWidth = Math.min(width, SHEET_MAX_WIDTH) - SHEET_PADDING * 2;
+  const placement =
+    os === 'android' ? { height: height - ANDROID_TOP, maxHeight: height - ANDROID_TOP } : null;
+  return (
+    <BottomSheet
+      visible={visible && post !== null}
+      onClose={onClose}
+      style={placement}
+      testID="offer-sheet"
+    >
+      {post ? (
+        <View>
+          {post.thumbnail ? (
+            <Image
+              source={{ uri: post.thumbnail }}
+              style={[styles.picture, { width: innerWidth }]}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+              testID="offer-sheet-picture"
+            />
+          ) : (
+            <View style={[styles.picture, { width: innerWidth }]} />
+          )}
+          {post.gallery.length ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.gallery}
+              testID="offer-sheet-gallery"
+            >
+              {post.gallery.map((uri, i) => (
+                <Image
+                  key={`${i}-${uri}`}
+                  source={{ uri }}
+                  style={[styles.galleryPicture, { width: innerWidth * 0.3 }]}
+                  contentFit="cover"
+                  accessibilityIgnoresInvertColors
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+          {post.title ? (
+            <Text style={styles.title} testID="offer-sheet-title">
+              {post.title}
+            </Text>
+          ) : null}
+          <View testID="offer-sheet-subtitle">
+            <HtmlContent
+              html={post.subtitleHtml}
+              width={innerWidth}
+              onLinkPress={onLinkPress}
+              baseStyle={styles.subtitle}
+            />
+          </View>
+          <ScrollView style={styles.content} testID="offer-sheet-content" nestedScrollEnabled>
+            <HtmlContent html={post.contentHtml} width={innerWidth} onLinkPress={onLinkPress} />
+          </ScrollView>
+        </View>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { height: 200, borderRadius: 8, backgroundColor: '#f2f2f2' },
+  gallery: { marginTop: 10, flexGrow: 0 },
+  galleryPicture: { height: 70, borderRadius: 4, marginRight: 8, backgroundColor: '#f2f2f2' },
+  title: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 22,
+    lineHeight: 28,
+    color: '#1E1E1E',
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  subtitle: { fontFamily: Fonts.AvenirNextMedium, fontSize: 15, color: '#1a7f78' },
+  content: { height: 200, marginTop: 8 },
+});

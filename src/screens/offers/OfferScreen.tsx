@@ -1,0 +1,107 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { images } from '@/assets/images';
+import { Fonts } from '@/components/display/fonts';
+import { SegmentedControl } from '@/components/SegmentedControl';
+import { OfferCard } from './OfferCard';
+import { OfferDetailSheet } from './OfferDetailSheet';
+import { useOfferScreen } from './useOfferScreen';
+
+export const NO_MORE_POSTS = 'No more posts found';
+export const LOAD_MORE = 'Load More';
+
+export function OfferScreen() {
+  const s = useOfferScreen();
+  const { state } = s;
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pictureWidth = width * 0.8;
+
+  return (
+    <View style={styles.root} testID="offer-screen">
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 24 + insets.bottom }}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={s._onRefresh} />}
+        testID="offer-scroll"
+      >
+        <Image
+          source={images.logoBlack}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <SegmentedControl
+          values={state.categories}
+          selectedIndex={state.selectedSlug}
+          onChange={s.selectCategory}
+        />
+        <View style={styles.divider} />
+        {state.posts.length === 0 ? (
+          state.pageLoading && state.page === 1 ? (
+            <ActivityIndicator size="large" style={styles.busy} testID="offer-busy" />
+          ) : (
+            <Text style={styles.empty}>{NO_MORE_POSTS}</Text>
+          )
+        ) : (
+          state.posts.map((post) => (
+            <OfferCard
+              key={post.key}
+              post={post}
+              pictureWidth={pictureWidth}
+              onPress={s.activateOffersModal}
+            />
+          ))
+        )}
+        {state.hasMore ? (
+          <Pressable
+            onPress={s.loadMore}
+            accessibilityRole="button"
+            style={styles.loadMore}
+            testID="offer-load-more"
+          >
+            <Text style={styles.loadMoreText}>{LOAD_MORE}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <OfferDetailSheet
+        post={state.selectedPost}
+        visible={state.detailVisible}
+        os={s.os}
+        onClose={s.closeOffersModal}
+        onLinkPress={s.openLink}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  logo: { width: 200, height: 50, alignSelf: 'center', marginTop: 12, marginBottom: 14 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#d6d6d6',
+    marginTop: 14,
+    marginHorizontal: 12,
+  },
+  busy: { marginTop: 40 },
+  empty: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 15,
+    color: '#1E1E1E',
+    textAlign: 'center',
+    marginTop: 32,
+  },
+  loadMore: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
+  loadMoreText: { fontFamily: Fonts.AvenirNextBold, fontSize: 16, color: '#1E1E1E' },
+});
