@@ -56,7 +56,7 @@ export function RewardsScreen() {
             onPress={s.activateRedeemModal}
           />
         )}
-        initialNumToRender={4}
+        initialNumToRender={6}
         windowSize={5}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={s.onRefresh} />}
