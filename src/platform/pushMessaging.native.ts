@@ -81,3 +81,6 @@ export function createPushMessaging(_settings?: Settings): PushMessaging {
     },
   };
 }
+
+/** Firebase keeps its token itself. */
+export const PUSH_STORE_KEYS: readonly string[] = [];

@@ -259,3 +259,6 @@ export function browserPushEnvironment(): WebPushEnvironment {
 export function createPushMessaging(settings: Settings): PushMessaging {
   return createWebPushMessaging(settings, browserPushEnvironment());
 }
+
+/** The browser's push token lives in localStorage beside the app's keys. */
+export const PUSH_STORE_KEYS: readonly string[] = [WEB_PUSH_TOKEN_KEY];

@@ -1,4 +1,9 @@
-import { createLocalStore, createMemoryBackend, type StoreBackend } from './localStore';
+import {
+  createLocalStore,
+  createMemoryBackend,
+  StoreTimeoutError,
+  type StoreBackend,
+} from './localStore';
 import { readSessionRecord, signOutKeepingLanguage, writeSessionAndSignIn } from './sessionRecord';
 import type { StoreKey } from './types';
 
@@ -63,11 +68,11 @@ describe('LocalStore ordering', () => {
       },
     };
     const store = createLocalStore({ main: failing });
-    const first = store.setString('lang', 'boom');
-    const second = store.setString('lang', 'gr');
+    const first = store.setString('offers', 'boom');
+    const second = store.setString('offers', '[]');
     await expect(first).rejects.toThrow('disk full');
     await second;
-    expect(await store.getString('lang')).toBe('gr');
+    expect(await store.getString('offers')).toBe('[]');
   });
 
   test('the session record goes to the secure backend and clearAll clears it too', async () => {
@@ -82,6 +87,11 @@ describe('LocalStore ordering', () => {
     expect(secure.data.size + main.data.size).toBe(0);
   });
 });
+
+const FULL_RECORD_LIST =
+  '[{"userToken":"1","cardNumber":"c","personQCCode":"p","memberQCCode":"m"}]';
+const FULL_RECORD = (id: string) =>
+  JSON.stringify({ userToken: id, cardNumber: 'c', personQCCode: 'p', memberQCCode: 'm' });
 
 describe('session record', () => {
   test('sign-in write stores exactly one record of four texts, then signs in', async () => {
@@ -100,6 +110,13 @@ describe('session record', () => {
     ['missing card number', [1, undefined, 'p', 'm']],
     ['null code', [1, 'c', null, 'm']],
     ['object value', [1, 'c', 'p', { a: 1 }]],
+    ['member id true', [true, 'c', 'p', 'm']],
+    ['member id false', [false, 'c', 'p', 'm']],
+    ['empty member id', ['', 'c', 'p', 'm']],
+    ['blank member id', ['   ', 'c', 'p', 'm']],
+    ['card number true', [1, true, 'p', 'm']],
+    ['infinite code', [1, 'c', Infinity, 'm']],
+    ['NaN code', [1, 'c', 'p', NaN]],
   ])('an answer with a %s writes nothing and does not sign in', async (_n, values) => {
     const main = createMemoryBackend({ userTokenArray: '[{"userToken":"kept"}]' });
     const store = createLocalStore({ main });
@@ -111,9 +128,14 @@ describe('session record', () => {
   });
 
   test('sign-out leaves only the language in use', async () => {
-    const main = createMemoryBackend({ lang: 'en', fcmToken: 't', offers: '[]' });
+    const main = createMemoryBackend({
+      lang: 'en',
+      fcmToken: 't',
+      offers: '[]',
+      'push.token': 'web-token',
+    });
     const secure = createMemoryBackend({ userTokenArray: '[{"userToken":"1"}]' });
-    const store = createLocalStore({ main, secure });
+    const store = createLocalStore({ main, secure }, { companionKeys: ['push.token'] });
     const signOut = jest.fn();
     await signOutKeepingLanguage(store, 'gr', signOut);
     expect(Object.fromEntries(main.data)).toEqual({ lang: 'gr' });
@@ -129,7 +151,23 @@ describe('session record', () => {
     ['no userToken', '[{"cardNumber":"1"}]', null],
     ['an empty userToken', '[{"userToken":""}]', null],
     ['a null element', '[null]', null],
-    ['two elements: only the first counts', '[{"userToken":"7"},{"userToken":"8"}]', '7'],
+    ['two elements: only the first counts', `[${FULL_RECORD('7')},${FULL_RECORD('8')}]`, '7'],
+    [
+      'a numeric userToken',
+      '[{"userToken":7,"cardNumber":"c","personQCCode":"p","memberQCCode":"m"}]',
+      '7',
+    ],
+    [
+      'userToken true',
+      '[{"userToken":true,"cardNumber":"c","personQCCode":"p","memberQCCode":"m"}]',
+      null,
+    ],
+    [
+      'a blank userToken',
+      '[{"userToken":" ","cardNumber":"c","personQCCode":"p","memberQCCode":"m"}]',
+      null,
+    ],
+    ['no card number', '[{"userToken":"7","personQCCode":"p","memberQCCode":"m"}]', null],
   ])('restore with %s', async (_name, raw, expected) => {
     const main = createMemoryBackend(raw === undefined ? {} : { userTokenArray: raw });
     const record = await readSessionRecord(createLocalStore({ main }));
@@ -143,5 +181,108 @@ describe('session record', () => {
       removeItem: async () => undefined,
     };
     expect(await readSessionRecord(createLocalStore({ main: broken }))).toBeNull();
+  });
+});
+
+/** A backend that refuses some operations, as blocked or full web storage does. */
+function refusing(
+  refuse: Partial<Record<'get' | 'set' | 'remove', (key: string) => boolean>>,
+  initial: Record<string, string> = {},
+) {
+  const inner = createMemoryBackend(initial);
+  const blocked = () => Object.assign(new Error('blocked'), { name: 'SecurityError' });
+  const backend: StoreBackend = {
+    getItem: async (k) => {
+      if (refuse.get?.(k)) throw blocked();
+      return inner.getItem(k);
+    },
+    setItem: async (k, v) => {
+      if (refuse.set?.(k)) throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+      return inner.setItem(k, v);
+    },
+    removeItem: async (k) => {
+      if (refuse.remove?.(k)) throw blocked();
+      return inner.removeItem(k);
+    },
+  };
+  return { backend, data: inner.data };
+}
+
+describe('storage that fails', () => {
+  test('a sign-in whose write fails stores no session and does not sign in', async () => {
+    const { backend, data } = refusing({ set: (k) => k === 'userTokenArray' });
+    const store = createLocalStore({ main: backend });
+    const signIn = jest.fn();
+    expect(await writeSessionAndSignIn(store, signIn, 1, 'c', 'p', 'm')).toBe(false);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(data.has('userTokenArray')).toBe(false);
+  });
+
+  test('with storage blocked from the start the language is kept for the session', async () => {
+    const { backend } = refusing({ get: () => true, set: () => true });
+    const store = createLocalStore({ main: backend });
+    await expect(store.setString('lang', 'gr')).resolves.toBeUndefined();
+    expect(await store.getString('lang')).toBe('gr');
+    await expect(store.setString('offers', '[]')).rejects.toThrow('full');
+  });
+
+  test('a hung operation fails on its own and the queue moves on', async () => {
+    const main = createMemoryBackend();
+    let hang = true;
+    const store = createLocalStore(
+      {
+        main: {
+          ...main,
+          getItem: (k) => (hang ? new Promise<never>(() => undefined) : main.getItem(k)),
+        },
+      },
+      { timeoutMs: 20 },
+    );
+    const stuck = store.getString('lang');
+    const next = store.setString('lang', 'en');
+    await expect(stuck).rejects.toThrow(StoreTimeoutError);
+    await next;
+    hang = false;
+    expect(await store.getString('lang')).toBe('en');
+  });
+
+  test.each([
+    ['the removal works', () => false, true, 'none'],
+    [
+      'the removal fails once',
+      (
+        (n) => () =>
+          (n += 1) === 1
+      )(0),
+      true,
+      'none',
+    ],
+    ['the removal keeps failing', () => true, true, '[]'],
+  ])(
+    'sign-out when %s: the record is gone or empty',
+    async (_name, failRemove, signedOut, left) => {
+      const secure = refusing(
+        { remove: (k) => k === 'userTokenArray' && failRemove() },
+        { userTokenArray: FULL_RECORD_LIST },
+      );
+      const main = createMemoryBackend({ lang: 'en', fcmToken: 't' });
+      const store = createLocalStore({ main, secure: secure.backend });
+      const signOut = jest.fn();
+      expect(await signOutKeepingLanguage(store, 'en', signOut)).toBe(signedOut);
+      expect(signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+      expect(secure.data.get('userTokenArray') ?? 'none').toBe(left);
+      expect(await readSessionRecord(store)).toBeNull();
+    },
+  );
+
+  test('sign-out that can neither empty nor remove the record does not sign out', async () => {
+    const secure = refusing(
+      { set: () => true, remove: () => true },
+      { userTokenArray: FULL_RECORD_LIST },
+    );
+    const store = createLocalStore({ main: createMemoryBackend(), secure: secure.backend });
+    const signOut = jest.fn();
+    expect(await signOutKeepingLanguage(store, 'en', signOut)).toBe(false);
+    expect(signOut).not.toHaveBeenCalled();
   });
 });

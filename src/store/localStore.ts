@@ -15,26 +15,82 @@ export interface StoreBackends {
   secure?: StoreBackend;
 }
 
+/** A store operation that did not settle in time; the queue has moved on without it. */
+export class StoreTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`store operation took longer than ${timeoutMs} ms`);
+    this.name = 'StoreTimeoutError';
+  }
+}
+
+export const STORE_TIMEOUT_MS = 5000;
+
 /**
  * Builds the LocalStore over its backends. Every operation joins one queue and starts only
  * after the previous one has settled, so unawaited writes are seen by later reads and a
- * clearAll never removes a value written after it was issued.
+ * clearAll never removes a value written after it was issued. An operation that hangs fails
+ * after `timeoutMs` and lets the next one run.
+ *
+ * The language is a preference the app cannot go on without: when the backend refuses it
+ * (storage blocked or full), it is kept in memory for the session.
  */
-export function createLocalStore(backends: StoreBackends): LocalStore {
+export function createLocalStore(
+  backends: StoreBackends,
+  {
+    timeoutMs = STORE_TIMEOUT_MS,
+    companionKeys = [],
+  }: {
+    timeoutMs?: number;
+    /** Keys others keep in the main backend that go with the member's data (clearAll). */
+    companionKeys?: readonly string[];
+  } = {},
+): LocalStore {
   let tail: Promise<unknown> = Promise.resolve();
+  const remembered = new Map<StoreKey, string>();
+
+  const withTimeout =
+    <T>(operation: () => Promise<T>) =>
+    (): Promise<T> =>
+      new Promise<T>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new StoreTimeoutError(timeoutMs)), timeoutMs);
+        Promise.resolve()
+          .then(operation)
+          .then(resolve, reject)
+          .finally(() => clearTimeout(timer));
+      });
 
   const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
-    const run = tail.then(operation, operation);
+    const guarded = withTimeout(operation);
+    const run = tail.then(guarded, guarded);
     tail = run.catch(() => undefined);
     return run;
   };
+
+  const rememberable = (key: StoreKey) => key === 'lang';
 
   const backendFor = (key: StoreKey): StoreBackend =>
     key === 'userTokenArray' && backends.secure ? backends.secure : backends.main;
 
   return {
-    getString: (key) => enqueue(() => backendFor(key).getItem(key)),
-    setString: (key, value) => enqueue(() => backendFor(key).setItem(key, value)),
+    getString: (key) =>
+      enqueue(async () => {
+        try {
+          return (await backendFor(key).getItem(key)) ?? remembered.get(key) ?? null;
+        } catch (error) {
+          if (remembered.has(key)) return remembered.get(key) ?? null;
+          throw error;
+        }
+      }),
+    setString: (key, value) =>
+      enqueue(async () => {
+        try {
+          await backendFor(key).setItem(key, value);
+          remembered.delete(key);
+        } catch (error) {
+          if (!rememberable(key)) throw error;
+          remembered.set(key, value);
+        }
+      }),
     getList: <T>(key: StoreKey) =>
       enqueue(async () => {
         const text = await backendFor(key).getItem(key);
@@ -46,7 +102,11 @@ export function createLocalStore(backends: StoreBackends): LocalStore {
     setList: (key, list) => enqueue(() => backendFor(key).setItem(key, JSON.stringify(list))),
     clearAll: () =>
       enqueue(async () => {
-        await Promise.all(STORE_KEYS.map((key) => backendFor(key).removeItem(key)));
+        remembered.clear();
+        await Promise.all([
+          ...STORE_KEYS.map((key) => backendFor(key).removeItem(key)),
+          ...companionKeys.map((key) => backends.main.removeItem(key)),
+        ]);
       }),
   };
 }

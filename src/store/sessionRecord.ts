@@ -8,19 +8,23 @@ export type SessionValues = [
   memberQCCode: unknown,
 ];
 
+/** Text, or a finite number as text; anything else (true, null, an object) is missing. */
 function asText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
   return null;
 }
 
-/** Builds the record from the four values, or null when any is missing or not a scalar. */
+/**
+ * Builds the record from the four values, or null when any is missing or not text or a
+ * number, or the member id is blank.
+ */
 export function buildSessionRecord(...values: SessionValues): SessionRecord | null {
   const [userToken, cardNumber, personQCCode, memberQCCode] = values.map(asText);
   if (userToken == null || cardNumber == null || personQCCode == null || memberQCCode == null) {
     return null;
   }
+  if (userToken.trim() === '') return null;
   return { userToken, cardNumber, personQCCode, memberQCCode };
 }
 
@@ -54,9 +58,36 @@ export async function writeSessionAndSignIn(
 ): Promise<boolean> {
   const record = buildSessionRecord(...values);
   if (!record) return false;
-  await store.setList<SessionRecord>('userTokenArray', [record]);
+  try {
+    await store.setList<SessionRecord>('userTokenArray', [record]);
+  } catch {
+    // Storage blocked or full: no session is half kept.
+    await store.setList('userTokenArray', []).catch(() => undefined);
+    return false;
+  }
   signIn();
   return true;
+}
+
+/**
+ * Removes every key, retrying once, and tells whether the session record is gone. The
+ * record is first overwritten with an empty list, so that even a removal that keeps failing
+ * leaves no session for the next start.
+ */
+export async function clearStoreAndSession(store: LocalStore): Promise<boolean> {
+  const emptied = await store.setList('userTokenArray', []).then(
+    () => true,
+    () => false,
+  );
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      await store.clearAll();
+      return true;
+    } catch {
+      // tried again once below
+    }
+  }
+  return emptied;
 }
 
 /** Clears the store but keeps the language in use, then signs out. */
@@ -64,10 +95,12 @@ export async function signOutKeepingLanguage(
   store: LocalStore,
   currentLanguage: string,
   signOut: () => void,
-): Promise<void> {
-  void store.clearAll();
-  await store.setString('lang', currentLanguage);
+): Promise<boolean> {
+  const gone = await clearStoreAndSession(store);
+  if (!gone) return false;
+  await store.setString('lang', currentLanguage).catch(() => undefined);
   signOut();
+  return true;
 }
 
 /** Reads element 0 of `userTokenArray`; null when absent, malformed or unreadable. */
@@ -76,18 +109,13 @@ export async function readSessionRecord(store: LocalStore): Promise<SessionRecor
     const list = await store.getList<unknown>('userTokenArray');
     const first: unknown = list?.[0];
     if (first === null || typeof first !== 'object') return null;
-    const token = asText((first as Record<string, unknown>).userToken);
-    if (token === null || token === '') return null;
-    const text = (name: string) => {
-      const v = (first as Record<string, unknown>)[name];
-      return typeof v === 'string' ? v : '';
-    };
-    return {
-      userToken: token,
-      cardNumber: text('cardNumber'),
-      personQCCode: text('personQCCode'),
-      memberQCCode: text('memberQCCode'),
-    };
+    const value = (name: keyof SessionRecord) => (first as Record<string, unknown>)[name];
+    return buildSessionRecord(
+      value('userToken'),
+      value('cardNumber'),
+      value('personQCCode'),
+      value('memberQCCode'),
+    );
   } catch {
     return null;
   }

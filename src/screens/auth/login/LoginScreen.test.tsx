@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createTestServices } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
+import { createLocalStore, createMemoryBackend, type StoreBackend } from '@/store/localStore';
 import { LoginScreen } from './LoginScreen';
 
 const MEMBER = {
@@ -10,8 +11,9 @@ const MEMBER = {
   },
 };
 
-function setup(language: 'en' | 'gr' = 'en') {
+function setup(language: 'en' | 'gr' = 'en', backend?: StoreBackend) {
   const t = createTestServices({ language });
+  if (backend) t.services.store = createLocalStore({ main: backend });
   const r = renderScreen({
     services: t.services,
     name: 'Login',
@@ -83,6 +85,52 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('login-button'));
     await act(async () => release());
     expect(await screen.findByText(/Invalid Data/)).toBeTruthy();
+    expect(t.backend.bodies('/login')).toHaveLength(1);
+  });
+
+  test.each(['QuotaExceededError', 'SecurityError'])(
+    'a session write refused with %s shows "Invalid Data" and keeps no session',
+    async (name) => {
+      const memory = createMemoryBackend();
+      const refusing: StoreBackend = {
+        ...memory,
+        setItem: async (key, value) => {
+          if (key === 'userTokenArray' && value !== '[]')
+            throw Object.assign(new Error(name), { name });
+          return memory.setItem(key, value);
+        },
+      };
+      const t = setup('en', refusing);
+      t.backend.on('/login', { body: MEMBER });
+      await fill('99000001', 'x');
+      fireEvent.press(screen.getByTestId('login-button'));
+      expect(await screen.findByText(/Invalid Data/)).toBeTruthy();
+      expect(t.signIn).not.toHaveBeenCalled();
+      expect(JSON.parse(memory.data.get('userTokenArray') ?? '[]')).toEqual([]);
+      expect(screen.getByTestId('login-button').props.accessibilityState.disabled).toBe(false);
+    },
+  );
+
+  test('the button stays busy until the session is written: a second press sends nothing', async () => {
+    const memory = createMemoryBackend();
+    let finishWrite: () => void = () => undefined;
+    const slow: StoreBackend = {
+      ...memory,
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => void memory.setItem(key, value).then(resolve);
+        }),
+    };
+    const t = setup('en', slow);
+    t.backend.on('/login', { body: MEMBER });
+    await fill('99000001', 'x');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(t.backend.bodies('/login')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByTestId('login-button').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('login-button'));
+    await act(async () => finishWrite());
+    await waitFor(() => expect(t.signIn).toHaveBeenCalledTimes(1));
     expect(t.backend.bodies('/login')).toHaveLength(1);
   });
 

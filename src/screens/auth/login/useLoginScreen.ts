@@ -48,8 +48,9 @@ export function useLoginScreen() {
       return;
     }
     const result = await member.login({ code: username, password, countryCode });
-    hideSpinner();
+    // Busy until the session is written, so a second press cannot send a second sign-in.
     const signedIn = result.ok && (await _signInAsync(...loginSessionValues(result.body)));
+    hideSpinner();
     if (!signedIn) patch({ errorMessage: INVALID_DATA });
   };
 
