@@ -1,17 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 
-/** Runs `run` each time the screen gains focus and each time it loses it. */
+/** Runs `run` when the screen opens focused, each time it gains focus and each time it loses it. */
 export function useOnFocusChange(run: () => void): void {
-  const navigation = useNavigation();
+  const focused = useIsFocused();
   const latest = useRef(run);
   latest.current = run;
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => latest.current());
-    const offBlur = navigation.addListener('blur', () => latest.current());
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+    latest.current();
+  }, [focused]);
 }
