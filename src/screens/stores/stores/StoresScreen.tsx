@@ -21,7 +21,12 @@ export function StoresScreen() {
           accessibilityLabel={item.title}
           testID={`brand-${item.slug}`}
         >
-          <BrandLogo slug={item.slug} width={logoWidth(item.title)} height={96} />
+          <BrandLogo
+            slug={item.slug}
+            width={logoWidth(item.title)}
+            height={96}
+            testID={`logo-${item.key}`}
+          />
         </Pressable>
       )}
     />
