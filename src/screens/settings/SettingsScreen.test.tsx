@@ -163,6 +163,25 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('OXI')).toBeTruthy();
   });
 
+  test('a store that cannot remove the session record keeps the member in; Yes works again', async () => {
+    const t = setup();
+    const clearAll = jest
+      .spyOn(t.services.store, 'clearAll')
+      .mockRejectedValue(new Error('locked'));
+    const setList = jest.spyOn(t.services.store, 'setList').mockRejectedValue(new Error('locked'));
+    fireEvent.press(screen.getByTestId('menu-08'));
+    fireEvent.press(await screen.findByTestId('logout-yes'));
+    await waitFor(() => expect(clearAll).toHaveBeenCalledTimes(2));
+    await flush();
+    expect(t.signOut).not.toHaveBeenCalled();
+    clearAll.mockRestore();
+    setList.mockRestore();
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    await waitFor(() => expect(t.signOut).toHaveBeenCalledTimes(1));
+    expect(Object.fromEntries(t.main)).toEqual({ lang: 'en' });
+    expect(t.secure.size).toBe(0);
+  });
+
   test('a failing language write still signs out', async () => {
     const t = setup();
     const setString = jest

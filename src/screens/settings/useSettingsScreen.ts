@@ -36,12 +36,9 @@ export function useSettingsScreen() {
   const _signOutAsync = async () => {
     if (current().signingOut) return;
     patch({ signingOut: true });
-    try {
-      await signOutKeepingLanguage(store, catalogue.getLanguage(), signOut);
-    } catch {
-      // The store is already cleared; the language write failing must not keep the member in.
-      signOut();
-    }
+    const done = await signOutKeepingLanguage(store, catalogue.getLanguage(), signOut);
+    // The session record could not be removed: the member stays in and may try again.
+    if (!done) patch({ signingOut: false });
   };
 
   const openSocialPage = () => {
