@@ -15,6 +15,13 @@ export interface SandboxOptions {
   port?: number;
   host?: string;
   quiet?: boolean;
+  /**
+   * Web origins allowed to call the sandbox from a browser, besides its own pages
+   * (SANDBOX_ALLOWED_ORIGINS, comma-separated; default: the dev server on port 8081).
+   */
+  allowedOrigins?: readonly string[];
+  /** Requests kept in the log (SANDBOX_LOG_LIMIT, default 1,000). */
+  logLimit?: number;
 }
 
 export interface Sandbox {
@@ -27,7 +34,15 @@ export interface Sandbox {
 }
 
 const SERVICES = ['/member/', '/site/', '/time/'];
-const MAX_LOG = 20_000;
+/** A logged body is cut here; the service itself still reads the whole body. */
+export const LOGGED_BODY_LIMIT = 64 * 1024;
+const DEFAULT_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+function originsFromEnv(): string[] | undefined {
+  const raw = process.env.SANDBOX_ALLOWED_ORIGINS?.trim();
+  return raw ? raw.split(',').map((o) => o.trim().replace(/\/+$/, '')) : undefined;
+}
 const NON_JSON =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>\n';
 
@@ -55,6 +70,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     push.note(device.token, 'deviceInfo', device.memberId, device.operatingSystem),
   );
   let requests: RequestLogEntry[] = [];
+  const logLimit = Math.max(1, options.logLimit ?? envNumber('SANDBOX_LOG_LIMIT', 1000));
+  const allowedOrigins = new Set(options.allowedOrigins ?? originsFromEnv() ?? DEFAULT_ORIGINS);
+  let ownHosts = new Set<string>();
   const faults = new Map<string, Fault>();
   const entries = new WeakMap<FastifyRequest, RequestLogEntry>();
   const waits = new Set<() => void>();
@@ -83,8 +101,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // Bodies stay raw text: the member service checks the exact text it was sent.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // Only the app's own origins and the sandbox's pages may use it from a browser, and only
+  // under its own host names: any other page open in the browser (or a rebound DNS name)
+  // must not read the logged bodies or change the data.
+  const originAllowed = (origin: string) =>
+    allowedOrigins.has(origin) || [...ownHosts].some((h) => origin === `http://${h}`);
+  app.addHook('onRequest', async (req, reply) => {
+    if (!ownHosts.has(req.headers.host ?? '')) {
+      return reply.code(403).send({ error: 'Unknown host' });
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !originAllowed(origin)) {
+      return reply.code(403).send({ error: `Origin not allowed: ${origin}` });
+    }
+  });
   await app.register(cors, {
-    origin: '*',
+    origin: (origin, done) => done(null, origin === undefined ? false : originAllowed(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type'],
   });
@@ -102,13 +134,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     };
     entries.set(req, entry);
     requests.push(entry);
-    if (requests.length > MAX_LOG) requests.splice(0, requests.length - MAX_LOG);
+    if (requests.length > logLimit) requests.splice(0, requests.length - logLimit);
   });
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const entry = entries.get(req);
     if (!entry) return;
-    if (typeof req.body === 'string') entry.body = req.body;
+    if (typeof req.body === 'string') {
+      if (req.body.length > LOGGED_BODY_LIMIT) {
+        entry.body = req.body.slice(0, LOGGED_BODY_LIMIT);
+        entry.bodyCut = req.body.length;
+      } else entry.body = req.body;
+    }
     const fault = faults.get(req.url) ?? faults.get(entry.path);
     if (!fault) return;
     if (fault.times !== null) {
@@ -128,6 +165,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         .code(fault.status ?? 200)
         .type('text/html; charset=utf-8')
         .send(NON_JSON);
+    }
+    if (fault.location !== undefined) {
+      return reply
+        .code(fault.status ?? 307)
+        .header('Location', fault.location)
+        .send();
     }
     if (fault.status !== undefined || fault.body !== undefined) {
       const status = fault.status ?? 200;
@@ -198,9 +241,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     reset,
   });
 
-  await app.listen({ port: options.port ?? 0, host });
+  // Known before listening so that no request meets an empty host list.
+  const wanted = options.port ?? 0;
+  ownHosts = new Set(LOOPBACK_HOSTS.map((h) => `${h}:${wanted}`));
+  await app.listen({ port: wanted, host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const port = typeof address === 'object' && address ? address.port : wanted;
+  ownHosts = new Set(LOOPBACK_HOSTS.map((h) => `${h}:${port}`));
   return {
     port,
     origin: `http://${host}:${port}`,

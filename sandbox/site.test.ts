@@ -202,7 +202,7 @@ describe('pictures and pages', () => {
 });
 
 describe('cross-origin use', () => {
-  test('a preflight is answered and answers carry the open origin', async () => {
+  test("a preflight from the dev server is answered and answers name the dev server's origin", async () => {
     const pre = await fetch(`${sb.origin}/member/getMember`, {
       method: 'OPTIONS',
       headers: {
@@ -212,7 +212,7 @@ describe('cross-origin use', () => {
       },
     });
     expect(pre.status).toBeLessThan(300);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     expect(pre.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
       'content-type',
     );
@@ -223,6 +223,6 @@ describe('cross-origin use', () => {
       body: '{"data":{"memberId":"0"}}',
     });
     expect(res.status).toBe(404);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
   });
 });

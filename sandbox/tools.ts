@@ -18,6 +18,8 @@ export interface RequestLogEntry {
   status: number | null;
   at: string;
   dropped?: boolean;
+  /** Set when the body was longer than the log keeps: its full length in characters. */
+  bodyCut?: number;
 }
 
 export interface Fault {
@@ -27,6 +29,8 @@ export interface Fault {
   body?: unknown;
   nonJson?: boolean;
   drop?: boolean;
+  /** Answers with a redirect (status 307 unless given) to this address. */
+  location?: string;
   /** How many more requests it applies to; null = until cleared. */
   times: number | null;
 }
@@ -61,8 +65,8 @@ function jsonBody(req: FastifyRequest): Record<string, unknown> {
 const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ error: message });
 
 export function parseFault(input: Record<string, unknown>): Fault {
-  const { path, status, delayMs, body, nonJson, drop, times } = input;
-  const known = ['path', 'status', 'delayMs', 'body', 'nonJson', 'drop', 'times'];
+  const { path, status, delayMs, body, nonJson, drop, times, location } = input;
+  const known = ['path', 'status', 'delayMs', 'body', 'nonJson', 'drop', 'times', 'location'];
   const unknown = Object.keys(input).find((k) => !known.includes(k));
   if (unknown) throw new ToolError(`Unknown fault field "${unknown}"`);
   if (typeof path !== 'string' || !path.startsWith('/')) {
@@ -93,6 +97,12 @@ export function parseFault(input: Record<string, unknown>): Fault {
   if (body !== undefined) fault.body = body;
   if (nonJson) fault.nonJson = true;
   if (drop) fault.drop = true;
+  if (location !== undefined) {
+    if (typeof location !== 'string' || !/^https?:\/\//.test(location)) {
+      throw new ToolError('"location" must be an http(s) address');
+    }
+    fault.location = location;
+  }
   return fault;
 }
 

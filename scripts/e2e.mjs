@@ -36,7 +36,12 @@ for (const file of readdirSync(bundles).filter((f) => f.endsWith('.js'))) {
 
 const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/main.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_QUIET: '1' },
+  env: {
+    ...process.env,
+    SANDBOX_PORT: String(sandboxPort),
+    SANDBOX_QUIET: '1',
+    SANDBOX_ALLOWED_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+  },
 });
 const app = await serveStatic(dist, appPort);
 let code = 1;
