@@ -24,8 +24,8 @@ const platform = oneOf('android', 'ios');
 const SCHEME = fixed('0008');
 const RESET_SCHEME = fixed('008');
 
-/** "YYYY-MM-DDTHH:00:00.000+0000", or the date library's text for a missing date. */
-const dateOfBirth = matching(/^(\d{4}-\d{2}-\d{2}T\d{2}:00:00\.000\+0000|Invalid Date)$/);
+/** "YYYY-MM-DDTHH:00:00.000+0000", null or the date library's text for a missing date. */
+const dateOfBirth = nullable(matching(/^(\d{4}-\d{2}-\d{2}T\d{2}:00:00\.000\+0000|Invalid Date)$/));
 const asLoaded = either(num(), text(), none);
 
 const registrationRecord = {

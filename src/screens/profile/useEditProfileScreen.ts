@@ -1,0 +1,281 @@
+import { useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useServices } from '@/core/AppServices';
+import type { SettingsStackParamList } from '@/core/routes';
+import type { NameDayValue } from '@/services';
+import { readSessionRecord } from '@/store/sessionRecord';
+import { useLangPref } from '@/screens/shared/useLangPref';
+import { useScreenState } from '@/screens/shared/useScreenState';
+import {
+  applyConsents,
+  consentFlags,
+  NO_CONSENTS,
+  type ConsentState,
+  type ConsentSwitch,
+} from './consentRules';
+import {
+  BANNER_SECONDS,
+  checkBeforeSave,
+  cityItems,
+  cityTerm,
+  createLatestGate,
+  DELETE_ERROR,
+  ERROR_COLOUR,
+  judgeDeleteAnswer,
+  judgeSaveAnswer,
+  postCodeItems,
+  profileUpdateRequest,
+  readMemberProfile,
+  regionItems,
+  SAVE_ERROR,
+  SUCCESS_COLOUR,
+  type PickerItem,
+  type ProfileFields,
+} from './profileRules';
+
+export interface EditProfileState extends ProfileFields, ConsentState {
+  editModeEmail: boolean;
+  DOBModal: boolean;
+  NameDayError: string;
+  citySearchStr: string;
+  regionsFixed: PickerItem[];
+  citiesFixed: PickerItem[];
+  postCodeFixed: PickerItem[];
+  msg: string;
+  msgColor: string;
+  spinner: boolean;
+  deleteModal: boolean;
+  /** "/deleteAccount" is on its way. */
+  deleting: boolean;
+  /** The service confirmed the deletion; the result screen opens next. */
+  deleted: boolean;
+  /** A usable member record has filled the form; until then nothing is saved. */
+  loaded: boolean;
+}
+
+const initial: EditProfileState = {
+  firstName: '',
+  lastName: '',
+  mobile: '',
+  mobileCountryCode: '',
+  email: '',
+  editModeEmail: false,
+  gender: '',
+  DOB: null,
+  DOBModal: false,
+  nameDayDay: '',
+  nameDayMonth: '',
+  NameDayError: '',
+  selectedRegion: '',
+  citySearchStr: '',
+  selectedCity: '',
+  address: '',
+  selectedPostCode: '',
+  poBox: '',
+  regionsFixed: [],
+  citiesFixed: [],
+  postCodeFixed: [],
+  receivedLangCode: '',
+  msg: '',
+  msgColor: ERROR_COLOUR,
+  spinner: false,
+  deleteModal: false,
+  deleting: false,
+  deleted: false,
+  loaded: false,
+  ...NO_CONSENTS,
+};
+
+export function useEditProfileScreen() {
+  const { member, store, platform } = useServices();
+  const { t } = useLangPref('open');
+  const navigation =
+    useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'EditProfile'>>();
+  const { state, patch, current } = useScreenState(initial);
+  const cityGate = useRef(createLatestGate()).current;
+  const postCodeGate = useRef(createLatestGate()).current;
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
+  const messageNo = useRef(0);
+  const deleting = useRef(false);
+
+  const showSpinner = () => patch({ spinner: true });
+  const hideSpinner = () => patch({ spinner: false });
+
+  /** Each message stays its own full time; a later one is not cut short by an earlier timer. */
+  const showMsg = (msg: string, msgColor: string, countDown = BANNER_SECONDS) => {
+    const no = ++messageNo.current;
+    patch({ msg, msgColor });
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (messageNo.current === no) patch({ msg: '' });
+    }, countDown * 1000);
+    timers.add(timer);
+  };
+
+  const storedLang = () => store.getString('lang').catch(() => null);
+
+  const getRegion = async () => {
+    const result = await member.getRegion(await storedLang());
+    const items = result.ok ? regionItems(result.body) : null;
+    if (items) patch({ regionsFixed: items });
+  };
+
+  const getCities = async (regionCode: string) => {
+    const ticket = cityGate.next();
+    const { citySearchStr, selectedCity } = current();
+    const result = await member.getCitiesByRegion({
+      storedLang: await storedLang(),
+      regionCode,
+      cityTerm: cityTerm(citySearchStr, selectedCity),
+    });
+    const items = result.ok ? cityItems(result.body) : null;
+    if (items && cityGate.isLatest(ticket)) patch({ citiesFixed: items });
+  };
+
+  const getPostCode = async () => {
+    const ticket = postCodeGate.next();
+    const { selectedRegion, selectedCity, address } = current();
+    const result = await member.getPostCodeByRegionAndCity({
+      storedLang: await storedLang(),
+      regionCode: selectedRegion,
+      cityTerm: selectedCity,
+      streetTerm: address,
+    });
+    const items = result.ok ? postCodeItems(result.body) : null;
+    if (items && postCodeGate.isLatest(ticket)) patch({ postCodeFixed: items });
+  };
+
+  const getMember = async () => {
+    const session = await readSessionRecord(store);
+    if (!session) return;
+    const result = await member.getMember(session.userToken);
+    const profile = result.ok ? readMemberProfile(result.body) : null;
+    if (!profile) return;
+    patch((s) => ({ ...applyConsents(profile.consents, s), ...profile.fields, loaded: true }));
+    if (profile.regionCode !== null) {
+      void getCities(profile.regionCode);
+      void getPostCode();
+    }
+  };
+
+  useEffect(() => {
+    void getRegion();
+    void getMember();
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+    // Once, when the screen is mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const initValidation = async () => {
+    // A second press while a save is on its way sends nothing.
+    if (current().spinner) return;
+    showSpinner();
+    const s = current();
+    const check = checkBeforeSave(s);
+    if (!check.ok) {
+      if (check.nameDayError) patch({ NameDayError: check.nameDayError });
+      showMsg(check.msg, ERROR_COLOUR);
+      hideSpinner();
+      return;
+    }
+    if (!s.loaded) {
+      // Without the member's record the update would blank whatever the form lacks.
+      showMsg(SAVE_ERROR, ERROR_COLOUR);
+      hideSpinner();
+      return;
+    }
+    const result = await member.send(profileUpdateRequest(s, consentFlags(s)));
+    hideSpinner();
+    const outcome = result.ok ? judgeSaveAnswer(result.status, result.body) : { kind: 'failed' };
+    if (outcome.kind === 'refused' && 'msg' in outcome) showMsg(outcome.msg, ERROR_COLOUR);
+    else if (outcome.kind === 'saved') showMsg(t('successfulUpdate'), SUCCESS_COLOUR);
+  };
+
+  // Deletion
+
+  useEffect(() => {
+    if (state.deleted) navigation.navigate('DeleteSuccess', {});
+  }, [state.deleted, navigation]);
+
+  const clearStoreAndMoveToDeleteScreen = async () => {
+    await store.clearAll().catch(() => undefined);
+    patch({ deleteModal: false, deleted: true });
+  };
+
+  const permanentlyDelete = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    patch({ deleting: true });
+    try {
+      const session = await readSessionRecord(store);
+      const result = session
+        ? await member.deleteAccount(session.memberQCCode)
+        : ({ ok: false } as const);
+      const outcome = result.ok ? judgeDeleteAnswer(result.body) : 'failed';
+      if (outcome === 'deleted') await clearStoreAndMoveToDeleteScreen();
+      else if (outcome === 'failed') platform.alert.show(DELETE_ERROR);
+    } finally {
+      deleting.current = false;
+      patch({ deleting: false });
+    }
+  };
+
+  const createTwoButtonAlert = () => {
+    if (deleting.current) return;
+    platform.alert.confirm(
+      t('alertDeleteTitle'),
+      t('alertDeleteDescription'),
+      { text: t('cancel2'), onPress: () => patch({ deleteModal: false }) },
+      { text: t('alertDeletePrompt'), onPress: () => void permanentlyDelete() },
+    );
+  };
+
+  const emailEditable = state.email === '' || state.editModeEmail;
+
+  return {
+    state,
+    t,
+    emailEditable,
+    getCities,
+    getPostCode,
+    initValidation,
+    setFirstName: (firstName: string) => patch({ firstName }),
+    setLastName: (lastName: string) => patch({ lastName }),
+    setGender: (gender: 'MALE' | 'FEMALE') => patch({ gender }),
+    typeEmail: (email: string) => patch({ email, editModeEmail: true }),
+    leaveEmail: () => patch({ editModeEmail: false }),
+    openDatePicker: () => patch({ DOBModal: true }),
+    changeDate: (DOB: Date) => patch({ DOB }),
+    confirmDate: (DOB: Date) => patch({ DOB, DOBModal: false }),
+    cancelDate: () => patch({ DOBModal: false }),
+    setNameDayDay: (nameDayDay: string) => patch({ nameDayDay }),
+    setNameDayMonth: (nameDayMonth: NameDayValue) => patch({ nameDayMonth }),
+    chooseRegion: (selectedRegion: string) => {
+      patch({ selectedRegion });
+      void getCities(selectedRegion);
+    },
+    searchCity: (citySearchStr: string) => {
+      patch({ citySearchStr });
+      void getCities(current().selectedRegion);
+    },
+    chooseCity: (selectedCity: string) => patch({ selectedCity }),
+    typeAddress: (address: string) => {
+      patch({ address });
+      void getPostCode();
+    },
+    choosePostCode: (selectedPostCode: string) => patch({ selectedPostCode }),
+    setPoBox: (poBox: string) => patch({ poBox }),
+    toggleSwitch: (field: ConsentSwitch) => (value: boolean) => patch({ [field]: value }),
+    toggleAllInfoFlags: () => patch((s) => ({ AllInfoFlags: !s.AllInfoFlags })),
+    toggleAllPromoFlags: () => patch((s) => ({ AllPromoFlags: !s.AllPromoFlags })),
+    openDeleteModal: () => patch({ deleteModal: true }),
+    closeDeleteModal: () => patch({ deleteModal: false }),
+    createTwoButtonAlert,
+  };
+}
+
+export type EditProfileScreenModel = ReturnType<typeof useEditProfileScreen>;
