@@ -41,7 +41,7 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
 function originsFromEnv(): string[] | undefined {
   const raw = process.env.SANDBOX_ALLOWED_ORIGINS?.trim();
-  return raw ? raw.split(',').map((o) => o.trim().replace(/\/+$/, '')) : undefined;
+  return raw ? raw.split(',').map((o: string) => o.trim().replace(/\/+$/, '')) : undefined;
 }
 const NON_JSON =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>\n';

@@ -1,7 +1,8 @@
 // Small helpers shared by the start and test scripts.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { extname, join, resolve, sep } from 'node:path';
 import { execFileSync } from 'node:child_process';
 
 /** A port that is free on 127.0.0.1 right now. */
@@ -43,16 +44,58 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** Serves a web export on 127.0.0.1; unknown paths get index.html. */
-export function serveStatic(dir, port) {
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+/**
+ * The file a request path names inside `root`: `{ file }`, `{ status: 400 }` for a path that
+ * does not decode, `{ status: 404 }` for one that leads outside the root. Paths that name no
+ * file get index.html (the app routes them itself).
+ */
+export function resolveStaticPath(root, url) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return { status: 400 };
+  }
+  if (path.includes('\0')) return { status: 400 };
+  const file = resolve(root, '.' + path);
+  if (file !== root && !file.startsWith(root + sep)) return { status: 404 };
+  if (!existsSync(file) || statSync(file).isDirectory()) return { file: join(root, 'index.html') };
+  return { file };
+}
+
+/**
+ * Serves a web export on 127.0.0.1; unknown paths get index.html. With `gzip`, text files go
+ * out gzip-compressed to a client that accepts it, as a real web host would send them.
+ */
+export function serveStatic(dir, port, { gzip = false } = {}) {
   const root = resolve(dir);
+  const packed = new Map();
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
+    const found = resolveStaticPath(root, req.url);
+    if (!found.file) {
+      res.writeHead(found.status, { 'Content-Type': 'text/plain' });
+      res.end(found.status === 400 ? 'Bad request' : 'Not found');
+      return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const file = found.file;
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (
+      gzip &&
+      COMPRESSED.has(extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      if (!packed.has(file)) packed.set(file, gzipSync(readFileSync(file)));
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+      });
+      res.end(packed.get(file));
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
