@@ -27,11 +27,13 @@ describe('App start-up', () => {
 
   test('a stored session opens the tabs at HOME without asking the member service', async () => {
     const t = start({ userTokenArray: RECORD });
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     for (const label of ['HOME', 'News & Offers', 'VIZODURU', 'Rewards', 'MORE']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
-    expect(t.backend.calls).toHaveLength(0);
+    // Only HOME's own version check and push registration reach the member service.
+    const home = new Set(['/checkAppVersion', '/deviceInfo']);
+    expect(t.backend.calls.filter((c) => !home.has(c.path))).toEqual([]);
   });
 
   test.each([

@@ -17,6 +17,12 @@ import { TabNavigator, preloadSignedInStart } from './navigation/signedInScreens
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
 import { isLanguageCode } from '@/i18n/catalogue';
 import { WebNotificationBanner } from '@/platform';
+import { couponOpener, navigationRef } from './pushNavigation';
+
+// A tapped coupon push waits for the signed-in tabs.
+const openPendingCoupon = () => {
+  couponOpener.flush();
+};
 
 /** Reads `lang` and applies it, "en" when nothing usable is stored. */
 async function applyStoredLanguage(services: AppServices): Promise<void> {
@@ -71,7 +77,11 @@ function Root({ services }: { services: AppServices }) {
   }
   return (
     <AuthContext.Provider value={authContext}>
-      <NavigationContainer>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={openPendingCoupon}
+        onStateChange={openPendingCoupon}
+      >
         {isSignedIn(state) ? <TabNavigator /> : <AuthStack />}
       </NavigationContainer>
       <WebNotificationBanner />

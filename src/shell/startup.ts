@@ -1,7 +1,8 @@
+import { CHANNEL_ID } from '@/core/pushMessages';
 import type { PlatformServices } from '@/platform/types';
 
 export const CHANNEL = {
-  id: 'vizoduru-channel',
+  id: CHANNEL_ID,
   name: 'viZoduru Channel',
   description: 'viZoduru Channel',
   sound: 'default',
@@ -9,7 +10,7 @@ export const CHANNEL = {
   vibration: true,
 } as const;
 
-/** Push handling hooks; the app's message handling plugs in here. */
+/** The push handlers start-up installs (built in pushHandlers.ts). */
 export interface PushHandlers {
   background: Parameters<PlatformServices['push']['setBackgroundMessageHandler']>[0];
   opened: Parameters<PlatformServices['push']['onNotificationOpenedApp']>[0];

@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { SheetCloseReason } from '@/components/BottomSheet';
+import { useCatalogue, useServices } from '@/core/AppServices';
+import { loadLangPref } from '@/i18n/catalogue';
+import { handleCall } from '@/screens/shared/handleCall';
+import { useScreenState } from '@/screens/shared/useScreenState';
+import {
+  closeIsRemembered,
+  ownVersion,
+  ownVersionText,
+  storePageUrl,
+  updateAvailable,
+  versionCheckDue,
+} from './updateRules';
+
+const CLOSED_KEY = 'updateModalClosedonVersion';
+
+export function useUpdateModal() {
+  const { store, member, platform, settings } = useServices();
+  const catalogue = useCatalogue();
+  const { state, patch } = useScreenState({ promptVisible: false });
+  const os = platform.os;
+
+  const checkAppUpdate = useCallback(async () => {
+    let closedOn: string | null = null;
+    try {
+      closedOn = await store.getString(CLOSED_KEY);
+    } catch {
+      closedOn = null;
+    }
+    if (!versionCheckDue(closedOn, os)) return;
+    const result = await member.checkAppVersion({ appVersion: ownVersion(os), platform: os });
+    if (!result.ok) {
+      console.log('app version check failed', result.problem);
+      return;
+    }
+    patch({ promptVisible: updateAvailable(result.body) });
+  }, [store, member, os, patch]);
+
+  // Every gain of focus of the screen it is drawn on.
+  useFocusEffect(
+    useCallback(() => {
+      void loadLangPref(store, catalogue).then(checkAppUpdate);
+    }, [store, catalogue, checkAppUpdate]),
+  );
+
+  const closeModalandSave = () => {
+    patch({ promptVisible: false });
+    store
+      .setString(CLOSED_KEY, ownVersionText(os))
+      .catch((error: unknown) => console.log('closed version not stored', error));
+  };
+
+  return {
+    state,
+    t: catalogue.t,
+    onClose: (reason: SheetCloseReason) => {
+      if (closeIsRemembered(reason)) closeModalandSave();
+      else patch({ promptVisible: false });
+    },
+    /** `generateOSLinkForUpdate`: the prompt stays open and nothing is stored. */
+    generateOSLinkForUpdate: () => {
+      void handleCall(platform, storePageUrl(settings, os));
+    },
+  };
+}
