@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { renderScreen } from '@/testing/renderScreen';
+import { createTestServices, flush } from '@/testing/testServices';
+
+import { CardScreen } from './CardScreen';
+
+const SESSION = JSON.stringify([
+  { userToken: '100001', cardNumber: '2600080100001', personQCCode: 'PQ', memberQCCode: 'LM' },
+]);
+
+const answer = (pointBalance: unknown) => ({
+  body: {
+    success: true,
+    pointBalance,
+    personalDetails: { firstName: 'Andreas', lastName: 'Charalambous' },
+    loyaltyMemberDetails: { cardNumber: '2600080999999' },
+  },
+});
+
+function setup(storage: Record<string, string> = { userTokenArray: SESSION, lang: 'en' }) {
+  const t = createTestServices({ storage, language: storage.lang === 'gr' ? 'gr' : 'en' });
+  const render = () =>
+    renderScreen({
+      services: t.services,
+      name: 'Card',
+      component: CardScreen,
+      routes: ['PointsHistory'],
+    });
+  return { ...t, render };
+}
+
+const qrValue = () => screen.getByTestId('card-qr').props.accessibilityLabel as string;
+const message = () => screen.getByTestId('card-message').props.children as string;
+
+describe('CardScreen', () => {
+  test('shows the stored card number as QR code before the member service answers', async () => {
+    const t = setup();
+    const release = t.backend.hold('/getMember');
+    t.backend.on('/getMember', answer(374));
+    t.render();
+    await waitFor(() => expect(qrValue()).toBe('2600080100001'));
+    expect(screen.getByTestId('card-qr-text').props.children).toBe('2600080100001');
+    expect(screen.queryByTestId('card-balance')).toBeNull();
+    expect(message()).toBe('Only 375 more points to earn €25 Vouchers');
+    await act(async () => release());
+    await waitFor(() => expect(qrValue()).toBe('2600080999999'));
+    expect(t.backend.bodies('/getMember')[0]).toBe('{"data":{"memberId":"100001"}}');
+  });
+
+  test.each([
+    ['a dropped connection', { networkError: true }],
+    ['an HTML error page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
+    ['an error answer', { status: 404, body: { success: false, error: 'Member not found' } }],
+    ['a body of the wrong shape', { body: { pointBalance: 'lots', personalDetails: 'x' } }],
+  ])(
+    '%s: stored QR code, no figure, no button, the 375 message, nothing broken',
+    async (_n, reply) => {
+      const t = setup();
+      t.backend.on('/getMember', reply);
+      t.render();
+      await waitFor(() => expect(t.backend.calls.length).toBeGreaterThan(0));
+      await act(flush);
+      expect(qrValue()).toBe('2600080100001');
+      expect(screen.queryByTestId('card-balance')).toBeNull();
+      expect(screen.queryByTestId('card-history-button')).toBeNull();
+      expect(message()).toBe('Only 375 more points to earn €25 Vouchers');
+      expect(screen.getByTestId('card-name').props.children).toBe('Hello');
+      expect(screen.queryByText(/undefined|NaN|Invalid Date/)).toBeNull();
+    },
+  );
+
+  test('counts the balance up, fills the bar and opens the history with the member id', async () => {
+    const t = setup();
+    t.backend.on('/getMember', answer(749));
+    const r = t.render();
+    await waitFor(() => expect(screen.getByTestId('card-balance').props.children).toBe('749'), {
+      timeout: 3000,
+    });
+    expect(screen.getByTestId('card-name').props.children).toBe('Hello Andreas Charalambous');
+    expect(screen.getByTestId('card-progress-fill')).toHaveStyle({
+      width: `${(749 * 100) / 750}%`,
+    });
+    expect(message()).toContain('\n          1 more points and receive €50 Vouchers!');
+    fireEvent.press(screen.getByTestId('card-history-button'));
+    await waitFor(() =>
+      expect(r.visits).toEqual([{ name: 'PointsHistory', params: { memberId: '100001' } }]),
+    );
+  });
+
+  test('a later failure keeps what the last answer showed', async () => {
+    const t = setup();
+    t.backend.on('/getMember', answer(900));
+    t.render();
+    await waitFor(() => expect(screen.getByTestId('card-history-button')).toBeTruthy());
+    t.backend.on('/getMember', { networkError: true });
+    // A second load: the reload control of the web build or the pull of the phones.
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await act(flush);
+    expect(t.backend.bodies('/getMember')).toHaveLength(2);
+    expect(screen.getByTestId('card-history-button')).toBeTruthy();
+    expect(message()).toBe('You have €50 Vouchers. Please visit our stores to redeem them!');
+    expect(screen.getByTestId('card-progress-fill')).toHaveStyle({ width: '100%' });
+  });
+
+  test('without a stored language the message is Greek', async () => {
+    const t = setup({ userTokenArray: SESSION });
+    t.backend.on('/getMember', answer(0));
+    t.render();
+    await waitFor(() =>
+      expect(message()).toBe('Μάζεψε ακόμα 375 πόντους για να κερδίσεις δωροκουπόνια αξίας €25!'),
+    );
+    expect(screen.queryByTestId('card-balance')).toBeNull();
+    expect(screen.queryByTestId('card-history-button')).toBeNull();
+  });
+
+  test('keeps the screen awake and bright while shown, gives the brightness back when gone', async () => {
+    const t = setup();
+    t.backend.on('/getMember', answer(10));
+    const r = t.render();
+    await act(flush);
+    expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([1, true]);
+    r.unmount();
+    expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([0.4, false]);
+  });
+});

@@ -1,0 +1,227 @@
+import React from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { images } from '@/assets/images';
+import { Fonts } from '@/components/display/fonts';
+import { QRCode } from '@/components/QRCode';
+import { ReloadControl } from '@/components/ReloadControl';
+import { colours } from '@/components/theme';
+import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
+
+import {
+  barFill,
+  FIRST_VOUCHER_POINTS,
+  plainNumber,
+  progressMessage,
+  SECOND_VOUCHER_POINTS,
+  showsFigure,
+  showsHistoryButton,
+} from './cardRules';
+import { useCardScreen } from './useCardScreen';
+import { useCountUp } from './useCountUp';
+
+export const QR_SIZE = 200;
+const BAR_WIDTH = 300;
+
+function BalanceFigure({ balance, label }: { balance: number; label: string }) {
+  const shown = useCountUp(balance);
+  return (
+    <View style={styles.figureRow}>
+      <Text style={styles.figure} testID="card-balance" adjustsFontSizeToFit numberOfLines={1}>
+        {plainNumber(shown)}
+      </Text>
+      <Text style={styles.figureLabel}>{label.toLowerCase()}</Text>
+    </View>
+  );
+}
+
+export function CardScreen() {
+  const { state, t, onRefresh, openHistory } = useCardScreen();
+  const fill = barFill(state.progress);
+  return (
+    <SafeAreaView edges={['top']} style={styles.safe} testID="card-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          REFRESH_BY_PULL ? (
+            <RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />
+          ) : undefined
+        }
+      >
+        {REFRESH_BY_PULL ? null : (
+          <ReloadControl onPress={onRefresh} testID="card-reload" style={styles.reload} />
+        )}
+        <Image source={images.logoBlack} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.hello} testID="card-name">
+          {`${t('hello')} ${state.memberFirstName} ${state.memberLastName}`.trimEnd()}
+        </Text>
+        <Text style={styles.desc}>{t('cardDescMain')}</Text>
+
+        {showsFigure(state.balance) ? (
+          <BalanceFigure balance={state.balance as number} label={t('points')} />
+        ) : null}
+
+        <View style={styles.barBlock}>
+          <View style={styles.gifts}>
+            <Ionicons
+              name="gift"
+              size={22}
+              color={colours.accent}
+              style={[styles.gift, { left: '50%' }]}
+            />
+            <Ionicons
+              name="gift"
+              size={22}
+              color={colours.accent}
+              style={[styles.gift, { left: '95%' }]}
+            />
+          </View>
+          <View
+            style={styles.track}
+            testID="card-progress"
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+          >
+            <View style={[styles.fill, { width: `${fill}%` }]} testID="card-progress-fill" />
+          </View>
+          <View style={styles.marks}>
+            <Text style={[styles.mark, { left: 0 }]}>0</Text>
+            <Text style={[styles.mark, { left: '50%' }]}>{String(FIRST_VOUCHER_POINTS)}</Text>
+            <Text style={[styles.mark, { left: '90%' }]}>{String(SECOND_VOUCHER_POINTS)}</Text>
+          </View>
+        </View>
+
+        <View style={styles.messageRow}>
+          <Ionicons name="alert-circle" size={18} color={colours.text} style={styles.messageIcon} />
+          <Text style={styles.message} testID="card-message">
+            {progressMessage(state.balance, state.language)}
+          </Text>
+        </View>
+
+        {showsHistoryButton(state.balance) ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void openHistory()}
+            style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
+            testID="card-history-button"
+          >
+            <Text style={styles.historyText}>{t('viewPtsHistoryTitle')}</Text>
+            <Ionicons name="chevron-forward" size={20} color={colours.white} />
+          </Pressable>
+        ) : null}
+
+        <View style={styles.separator} />
+        <Text style={styles.scanTitle}>{t('scanMyCard')}</Text>
+        <Text style={styles.scanDesc}>
+          <Text style={styles.bold}>{t('earnMorePoints')}</Text>
+          {` ${t('scanCardDesc')}`}
+        </Text>
+
+        {state.qrValue !== '' ? (
+          <View style={styles.qrBlock}>
+            <QRCode value={state.qrValue} size={QR_SIZE} testID="card-qr" />
+            <Text style={styles.qrText} testID="card-qr-text" selectable>
+              {state.qrValue}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colours.white },
+  content: { paddingHorizontal: 20, paddingBottom: 40, alignItems: 'center' },
+  reload: { position: 'absolute', right: 8, top: 4, zIndex: 1 },
+  logo: { width: 200, height: 50, marginTop: 16 },
+  hello: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 26,
+    color: colours.text,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  desc: {
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colours.muted,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  figureRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
+  figure: { fontFamily: Fonts.AvenirNextBold, fontSize: 100, color: colours.text },
+  figureLabel: {
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 22,
+    color: colours.text,
+    marginLeft: 8,
+  },
+  barBlock: { width: BAR_WIDTH, marginTop: 12 },
+  gifts: { height: 26 },
+  gift: { position: 'absolute', top: 0, marginLeft: -11 },
+  track: {
+    width: BAR_WIDTH,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colours.line,
+    overflow: 'hidden',
+  },
+  fill: { height: 20, backgroundColor: colours.accent },
+  marks: { height: 20, marginTop: 4 },
+  mark: {
+    position: 'absolute',
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 13,
+    color: colours.muted,
+  },
+  messageRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12, width: '100%' },
+  messageIcon: { marginRight: 6, marginTop: 1 },
+  message: {
+    flex: 1,
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colours.text,
+  },
+  historyButton: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colours.black,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    marginTop: 18,
+  },
+  historyText: { fontFamily: Fonts.AvenirNextBold, fontSize: 15, color: colours.white },
+  pressed: { opacity: 0.7 },
+  separator: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colours.line,
+    marginVertical: 22,
+  },
+  scanTitle: { fontFamily: Fonts.AvenirNextBold, fontSize: 18, color: colours.text },
+  scanDesc: {
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colours.text,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  bold: { fontFamily: Fonts.AvenirNextBold },
+  qrBlock: { alignItems: 'center', marginTop: 18 },
+  qrText: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 16,
+    letterSpacing: 4,
+    color: colours.text,
+    marginTop: 12,
+  },
+});

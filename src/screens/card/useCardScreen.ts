@@ -1,0 +1,75 @@
+import { useCallback, useEffect } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useCatalogue, useServices } from '@/core/AppServices';
+import type { CardStackParamList } from '@/core/routes';
+import { loadLangPref } from '@/i18n/catalogue';
+import { useBrightScreen } from '@/screens/shared/useBrightScreen';
+import { useScreenState } from '@/screens/shared/useScreenState';
+import { readSessionRecord } from '@/store/sessionRecord';
+
+import { memberFieldsOf, type Balance } from './cardRules';
+
+export interface CardState {
+  qrValue: string;
+  /** The stored language preference; null when none is stored. */
+  language: string | null;
+  balance: Balance;
+  memberFirstName: string;
+  memberLastName: string;
+  progress: number | '0';
+  refreshing: boolean;
+}
+
+const initial: CardState = {
+  qrValue: '',
+  language: 'en',
+  balance: '',
+  memberFirstName: '',
+  memberLastName: '',
+  progress: '0',
+  refreshing: false,
+};
+
+export function useCardScreen() {
+  const { member, store } = useServices();
+  const catalogue = useCatalogue();
+  const navigation = useNavigation<NativeStackNavigationProp<CardStackParamList, 'Card'>>();
+  const { state, patch } = useScreenState(initial);
+  const focused = useIsFocused();
+  useBrightScreen(focused);
+
+  const getMember = useCallback(async () => {
+    const session = await readSessionRecord(store);
+    if (!session) {
+      patch({ refreshing: false });
+      return;
+    }
+    if (session.cardNumber !== '') patch({ qrValue: session.cardNumber });
+    const result = await member.getMember(session.userToken);
+    patch(
+      result.ok ? { ...memberFieldsOf(result.body), refreshing: false } : { refreshing: false },
+    );
+  }, [member, store, patch]);
+
+  // On the first drawing and on every change of focus; a gain of focus also reads the language.
+  useEffect(() => {
+    void getMember();
+    if (focused) {
+      void loadLangPref(store, catalogue).then((language) => patch({ language }));
+    }
+  }, [focused, getMember, store, catalogue, patch]);
+
+  const onRefresh = () => {
+    patch({ refreshing: true });
+    void getMember();
+  };
+
+  const openHistory = async () => {
+    const session = await readSessionRecord(store);
+    navigation.navigate('PointsHistory', { memberId: session?.userToken ?? '' });
+  };
+
+  return { state, t: catalogue.t, onRefresh, openHistory };
+}
