@@ -1,4 +1,4 @@
-import { SettingsError, parseSettings } from './settings';
+import { DEFAULTS, SettingsError, parseSettings } from './settings';
 
 describe('settings', () => {
   test('defaults point at the sandbox and keep the push application id', () => {
@@ -68,5 +68,24 @@ describe('settings', () => {
     expect(s.httpTimeoutMs).toBe(2 ** 31 - 1);
     expect(s.maxAnswerBytes).toBe(1024);
     expect(parseSettings({}).maxAnswerBytes).toBe(5 * 1024 * 1024);
+  });
+});
+
+describe('.env.example', () => {
+  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const text = readFileSync(`${__dirname}/../../.env.example`, 'utf8');
+  const listed = Object.fromEntries(
+    text
+      .split('\n')
+      .filter((line) => /^EXPO_PUBLIC_\w+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+  );
+
+  test('lists every setting with its default, and nothing else', () => {
+    expect(listed).toEqual({ ...DEFAULTS });
+  });
+
+  test('its values parse', () => {
+    expect(() => parseSettings(listed)).not.toThrow();
   });
 });
