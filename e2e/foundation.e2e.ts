@@ -25,7 +25,7 @@ describe('start-up', () => {
   test('a stored session opens the tabs on HOME with five tabs', async () => {
     const j = await openApp(browser(), { userTokenArray: SESSION });
     try {
-      await j.page.getByTestId('placeholder-Home').waitFor();
+      await j.page.getByTestId('home-screen').waitFor();
       for (const label of ['HOME', 'News & Offers', 'VIZODURU', 'Rewards', 'MORE']) {
         assert.equal(await j.page.getByRole('tab', { name: label }).count(), 1, label);
       }

@@ -45,7 +45,7 @@ describe('sign-in', () => {
       await shot(page, 'login-error-en');
 
       await signIn(page, '99000001', 'Demo1234');
-      await page.getByTestId('placeholder-Home').waitFor();
+      await page.getByTestId('home-screen').waitFor();
       const bodies = (await sandbox.requests('/member/login')).map((r) => r.body);
       assert.deepEqual(bodies, [
         '{"loginFormObject":{"code":"99000001","password":"wrong-password","countryCode":"cy","schemaCode":"0008"}}',
@@ -63,7 +63,7 @@ describe('sign-in', () => {
       for (const value of Object.values(record)) assert.equal(typeof value, 'string');
 
       await page.reload();
-      await page.getByTestId('placeholder-Home').waitFor();
+      await page.getByTestId('home-screen').waitFor();
       assert.equal(await page.getByText('CONTINUE').count(), 0);
     } finally {
       await j.close();
@@ -89,7 +89,7 @@ describe('sign-in', () => {
       await toLogin(j.page, 'English');
       await j.page.locator('select').selectOption({ label: 'GB +44' });
       await signIn(j.page, '7700900123', 'Demo1234');
-      await j.page.getByTestId('placeholder-Home').waitFor();
+      await j.page.getByTestId('home-screen').waitFor();
       const [request] = await sandbox.requests('/member/login');
       assert.equal(
         (JSON.parse(request!.body) as { loginFormObject: { countryCode: string } }).loginFormObject
@@ -109,7 +109,7 @@ describe('sign-in', () => {
         await toLogin(j.page, 'English');
         await j.page.getByPlaceholder('Phone Number').fill('99000001');
         await j.page.getByPlaceholder('Password').fill('Demo1234');
-        const home = j.page.getByTestId('placeholder-Home');
+        const home = j.page.getByTestId('home-screen');
         const t0 = Date.now();
         await j.page.getByTestId('login-button').click();
         await home.waitFor();
