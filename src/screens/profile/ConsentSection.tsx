@@ -16,6 +16,8 @@ function SwitchRows({ s, kind }: { s: EditProfileScreenModel; kind: ConsentKind 
             onValueChange={s.toggleSwitch(row.field)}
             trackColor={{ false: colours.line, true: colours.accent }}
             thumbColor={colours.white}
+            // The web draws the thumb of a switched-on switch in this colour.
+            {...{ activeThumbColor: colours.white }}
             accessibilityLabel={`${kind === 'info' ? 'Informational' : 'Promotional'} ${row.label}`}
             testID={`switch-${row.field}`}
           />
