@@ -33,6 +33,7 @@ export default tseslint.config(
       'ios/',
       'e2e/artifacts/',
       'coverage/',
+      'bench/blank-app/',
     ],
   },
   js.configs.recommended,

@@ -1,4 +1,6 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The benchmark's blank app is a project of its own.
+const modulePathIgnorePatterns = ['<rootDir>/bench/'];
 
 module.exports = {
   projects: [
@@ -10,6 +12,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/setupApp.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.ts'],
       moduleNameMapper,
+      modulePathIgnorePatterns,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-picker|@react-native-async-storage)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|stringify-entities|character-entities-.*|html-entities|react-native-svg|react-native-qrcode-svg|react-native-webview|react-native-maps)',
       ],
@@ -24,6 +27,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       moduleNameMapper,
+      modulePathIgnorePatterns,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

@@ -1,7 +1,10 @@
 #!/usr/bin/env bash
 # Runs the Expo CLI with every online service turned off, so it works without network.
+# EXPO_PROJECT_DIR runs it on another project folder (the benchmark's blank app) with the
+# same CLI and settings.
 set -euo pipefail
-cd "$(dirname "$0")/.."
+root="$(cd "$(dirname "$0")/.." && pwd)"
+cd "${EXPO_PROJECT_DIR:-$root}"
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1
 export EXPO_NO_NEW_ARCH_COMPAT_CHECK=1
@@ -9,4 +12,4 @@ export EXPO_UNSTABLE_HEADLESS=1
 export EXPO_UNSTABLE_BONJOUR=0
 export EXPO_NO_GIT_STATUS=1
 export BROWSER=none
-exec node_modules/.bin/expo "$@"
+exec "$root/node_modules/.bin/expo" "$@"
