@@ -259,7 +259,12 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   sheet: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   amount: { fontFamily: Fonts.AvenirNextBold, fontSize: 44, color: colours.text },
-  validUntil: { fontFamily: Fonts.AvenirNextMedium, fontSize: 16, color: colours.text },
+  validUntil: {
+    fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 16,
+    color: colours.text,
+    textAlign: 'center',
+  },
   code: {
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 20,
