@@ -31,6 +31,8 @@ export interface OfferSeed {
   /** Posts without a featured picture have none on their card. */
   thumbnail?: boolean;
   gallery?: boolean;
+  /** The post's whole HTML instead of its lead and the category's closing line. */
+  html?: Pair;
 }
 
 const b = (
@@ -550,6 +552,35 @@ export const OFFERS: OfferSeed[] = [
       'Όλα τα καταστήματα είναι κλειστά στις 25 Δεκεμβρίου και την 1η Ιανουαρίου. Δες το ωράριο κάθε καταστήματος στον κατάλογο καταστημάτων της εφαρμογής.',
     ],
   ),
+  // Pasted from an event page: a script, a frame, event handlers and a script link, none of
+  // which the app may run.
+  v(
+    'harbour-quiz-night',
+    'Quiz',
+    ['Quiz night at the harbour', 'Βραδιά κουίζ στο λιμάνι'],
+    ['Thursday &amp; <b>Friday</b> from 20:00', 'Πέμπτη &amp; <b>Παρασκευή</b> από τις 20:00'],
+    [
+      'Teams of four, double points for the winners.',
+      'Ομάδες των τεσσάρων, διπλοί πόντοι για τους νικητές.',
+    ],
+    ['', ''],
+    {
+      html: [
+        `<p>Test what you know about Cyprus at our quiz night &#8211; <a href="https://www.example.com/quiz-rules">read the rules</a>.</p>
+<script>window.__offerScriptRan = true; alert('script ran');</script>
+<p><img src="x" onerror="window.__offerScriptRan = true"><a href="javascript:window.__offerScriptRan = true">Prizes</a> for the top three teams.</p>
+<iframe src="javascript:parent.__offerScriptRan = true"></iframe>
+<p onclick="window.__offerScriptRan = true">Points are added to your card within a day.</p>
+`,
+        `<p>Δοκίμασε τις γνώσεις σου για την Κύπρο στη βραδιά κουίζ &#8211; <a href="https://www.example.com/quiz-rules">διάβασε τους κανόνες</a>.</p>
+<script>window.__offerScriptRan = true; alert('script ran');</script>
+<p><img src="x" onerror="window.__offerScriptRan = true"><a href="javascript:window.__offerScriptRan = true">Δώρα</a> για τις τρεις πρώτες ομάδες.</p>
+<iframe src="javascript:parent.__offerScriptRan = true"></iframe>
+<p onclick="window.__offerScriptRan = true">Οι πόντοι μπαίνουν στην κάρτα σου μέσα σε μία μέρα.</p>
+`,
+      ],
+    },
+  ),
 ];
 
 const CLOSING: Record<string, Pair> = {
@@ -576,6 +607,7 @@ export const offerBrandName = (offer: OfferSeed) =>
 
 export function offerContent(offer: OfferSeed, lang: 'en' | 'el'): string {
   const i = lang === 'en' ? 0 : 1;
+  if (offer.html) return offer.html[i];
   const closing = CLOSING[offer.category]?.[i] ?? '';
   return `<p>${offer.lead[i]}</p>\n<p>${closing}</p>\n`;
 }

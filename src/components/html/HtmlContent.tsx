@@ -46,7 +46,7 @@ const RENDERERS = { img: PictureRenderer };
 
 const TAG_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
   p: { marginTop: 0, marginBottom: 10 },
-  a: { color: '#1a7f78', textDecorationLine: 'underline' },
+  a: { color: '#1a7f78', textDecorationLine: 'underline', textDecorationColor: '#1a7f78' },
   b: { fontFamily: Fonts.AvenirNextBold },
   strong: { fontFamily: Fonts.AvenirNextBold },
 };

@@ -35,15 +35,31 @@ describe('sanitizeHtml', () => {
       '<img src="https://x.test/a.png" onerror="alert(1)">',
       '<img src="https://x.test/a.png">',
     ],
-    ['a javascript: link keeps its text', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
-    ['an obfuscated javascript: link', '<a href=" JaVa&#x09;ScRiPt:alert(1)">go</a>', '<a>go</a>'],
+    [
+      'a javascript: link keeps its text',
+      '<a href="javascript:alert(1)" target="_blank">go</a>',
+      '<span>go</span>',
+    ],
+    [
+      'an obfuscated javascript: link',
+      '<a href=" JaVa&#x09;ScRiPt:alert(1)">go</a>',
+      '<span>go</span>',
+    ],
     [
       'an entity-encoded javascript: link',
       '<a href="&#106;avascript:alert(1)">go</a>',
-      '<a>go</a>',
+      '<span>go</span>',
     ],
-    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">go</a>', '<a>go</a>'],
-    ['a vbscript: link', '<a href="vbscript:msgbox(1)">go</a>', '<a>go</a>'],
+    [
+      'a data: link',
+      '<a href="data:text/html,<script>alert(1)</script>">go</a>',
+      '<span>go</span>',
+    ],
+    [
+      'a vbscript: link',
+      '<a class="x" href="vbscript:msgbox(1)">go</a>',
+      '<span class="x">go</span>',
+    ],
     ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
     [
       'web, mail and phone links stay',

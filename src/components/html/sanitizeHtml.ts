@@ -179,8 +179,8 @@ function keptAttributes(tag: string, attributes: Record<string, string>): string
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   let out = '';
-  // Open elements: whether each was written out, or lies inside a dropped one.
-  const open: { tag: string; kept: boolean; dropped: boolean }[] = [];
+  // Open elements: the tag each was written as (null when left out), or inside a dropped one.
+  const open: { tag: string; written: string | null; dropped: boolean }[] = [];
   let dropDepth = 0;
 
   const parser = new Parser(
@@ -188,12 +188,18 @@ export function sanitizeHtml(html: unknown): string {
       onopentag(tag, attributes) {
         if (dropDepth > 0 || DROPPED_WITH_CONTENT.has(tag)) {
           dropDepth += 1;
-          open.push({ tag, kept: false, dropped: true });
+          open.push({ tag, written: null, dropped: true });
           return;
         }
-        const kept = KEPT.has(tag);
-        open.push({ tag, kept, dropped: false });
-        if (kept) out += `<${tag}${keptAttributes(tag, attributes)}>`;
+        if (!KEPT.has(tag)) {
+          open.push({ tag, written: null, dropped: false });
+          return;
+        }
+        const kept = keptAttributes(tag, attributes);
+        // A link whose address went is no link: it must not look like one.
+        const written = tag === 'a' && !/ href="/.test(kept) ? 'span' : tag;
+        open.push({ tag, written, dropped: false });
+        out += `<${written}${written === tag ? kept : kept.replace(/ (target|rel)="[^"]*"/g, '')}>`;
       },
       ontext(text) {
         if (dropDepth === 0) out += escapeText(text);
@@ -205,7 +211,7 @@ export function sanitizeHtml(html: unknown): string {
         for (let i = closed.length - 1; i >= 0; i -= 1) {
           const element = closed[i]!;
           if (element.dropped) dropDepth -= 1;
-          else if (element.kept && !VOID.has(element.tag)) out += `</${element.tag}>`;
+          else if (element.written && !VOID.has(element.tag)) out += `</${element.written}>`;
         }
       },
     },

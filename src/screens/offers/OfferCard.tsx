@@ -24,6 +24,7 @@ export const OfferCard = memo(function OfferCard({ post, pictureWidth, onPress }
       {post.thumbnail ? (
         <Image
           source={{ uri: post.thumbnail }}
+          recyclingKey={post.key}
           style={[styles.picture, { width: pictureWidth }]}
           contentFit="cover"
           accessibilityIgnoresInvertColors

@@ -39,10 +39,12 @@ export function OfferDetailSheet({
       testID="offer-sheet"
     >
       {post ? (
-        <View>
+        // A new post gets new pictures: none of the previous one may stay while these load.
+        <View key={post.key}>
           {post.thumbnail ? (
             <Image
               source={{ uri: post.thumbnail }}
+              recyclingKey={post.key}
               style={[styles.picture, { width: innerWidth }]}
               contentFit="cover"
               accessibilityIgnoresInvertColors
@@ -92,7 +94,7 @@ export function OfferDetailSheet({
 }
 
 const styles = StyleSheet.create({
-  picture: { height: 200, borderRadius: 8, backgroundColor: '#f2f2f2' },
+  picture: { height: 200, borderRadius: 8, backgroundColor: '#f2f2f2', marginTop: 14 },
   gallery: { marginTop: 10, flexGrow: 0 },
   galleryPicture: { height: 70, borderRadius: 4, marginRight: 8, backgroundColor: '#f2f2f2' },
   title: {

@@ -170,16 +170,16 @@ describe('readPage', () => {
     ['null', ok(null), 'failed'],
     ['an empty list', ok([]), 'posts'],
   ])('%s: %s', (_case, result, kind) => {
-    expect(readPage(result, 1).kind).toBe(kind);
+    expect(readPage(result, '0.1').kind).toBe(kind);
   });
 
-  test('a list keeps its records in order, skips the rest, and keys them by page', () => {
-    const outcome = readPage(ok([rawPost(1), null, 'x', rawPost(2)]), 3);
+  test('a list keeps its records in order, skips the rest, and keys them by request', () => {
+    const outcome = readPage(ok([rawPost(1), null, 'x', rawPost(2)]), '2.3');
     expect(outcome.kind).toBe('posts');
     const posts = outcome.kind === 'posts' ? outcome.posts : [];
     expect(posts.map((p) => [p.key, p.title])).toEqual([
-      ['3.0', 'Post 1 & more'],
-      ['3.3', 'Post 2 & more'],
+      ['2.3.0', 'Post 1 & more'],
+      ['2.3.3', 'Post 2 & more'],
     ]);
   });
 });

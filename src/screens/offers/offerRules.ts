@@ -86,16 +86,17 @@ export type PageOutcome =
 /**
  * A page answer: the "No posts found" record ends the paging; a list gives its posts (an
  * element that is no record is skipped); anything else, like a transport failure, changes
- * nothing.
+ * nothing. Keys start with `keyPrefix`, which names the request, so that no card or picture of
+ * an earlier list is reused for a post of this one.
  */
-export function readPage(result: ServiceResult, page: number): PageOutcome {
+export function readPage(result: ServiceResult, keyPrefix: string): PageOutcome {
   if (!result.ok) return { kind: 'failed' };
   const body = result.body;
   if (isRecord(body) && body.message === NO_POSTS_MESSAGE) return { kind: 'end' };
   if (!Array.isArray(body)) return { kind: 'failed' };
   const posts: OfferPost[] = [];
   body.forEach((raw, i) => {
-    const post = readPost(raw, `${page}.${i}`);
+    const post = readPost(raw, `${keyPrefix}.${i}`);
     if (post) posts.push(post);
   });
   return { kind: 'posts', posts };

@@ -71,7 +71,7 @@ export function useOfferScreen() {
       request.page,
     );
     if (!answerApplies(request, shownRequest())) return;
-    const outcome = readPage(result, request.page);
+    const outcome = readPage(result, `${request.run}.${request.page}`);
     patch((s) => ({ ...applyPage(s, request.page, outcome), pageLoading: false }));
   }, [content, catalogue, patch, shownRequest]);
 
