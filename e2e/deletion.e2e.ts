@@ -1,0 +1,110 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { memberCodes } from '../sandbox/model';
+import { launchBrowser, openSignedIn, sandbox, SANDBOX_URL, shot, stored } from './harness';
+import { answerDialogs, bodies, openProfile } from './profileSteps';
+
+const browser = launchBrowser();
+
+const sheet = (page: Page) => page.getByTestId('delete-sheet');
+const storeSize = (page: Page) => page.evaluate(() => localStorage.length);
+
+async function openSheet(page: Page) {
+  await page.getByTestId('delete-entry').click();
+  await sheet(page).waitFor();
+  // The sheet rises for a moment.
+  await page.waitForTimeout(400);
+}
+
+const body = (memberId: number) =>
+  JSON.stringify({
+    flowId: 'MEMBER-ANONYMIZATION-FLOW',
+    subject: 'LOYALTY_MEMBER',
+    loyaltyMemberCode: memberCodes(memberId).memberQCCode,
+  });
+
+describe('account deletion', () => {
+  beforeEach(() => sandbox.reset());
+
+  test('cancel in the sheet and in the dialog, a service error, then a success; CLOSE starts over in English', async () => {
+    const j = await openSignedIn(browser(), 100002, 'gr');
+    const { page } = j;
+    // The dialog's cancel, its confirm with a failing service, the error, its confirm again.
+    const dialogs = answerDialogs(page, [false, true, true, true]);
+    try {
+      await openProfile(page, 'gr', 'Μαρία Κωνσταντίνου');
+      await openSheet(page);
+      await page.getByText('Κατανοώ ότι', { exact: false }).waitFor();
+      await shot(page, 'delete-sheet-gr');
+      await page.getByTestId('delete-cancel').click();
+      await sheet(page).waitFor({ state: 'detached' });
+
+      // The dialog's cancel closes the sheet too.
+      await openSheet(page);
+      await page.getByTestId('delete-confirm').click();
+      await sheet(page).waitFor({ state: 'detached' });
+      assert.deepEqual(await bodies('/deleteAccount'), []);
+
+      // A service error: the alert, and everything stays.
+      await sandbox.fault({ path: '/member/deleteAccount', status: 500, times: 1 });
+      await openSheet(page);
+      await page.getByTestId('delete-confirm').click();
+      for (let i = 0; i < 50 && dialogs.length < 3; i += 1) await page.waitForTimeout(50);
+      assert.equal(dialogs.length, 3);
+      assert.match(dialogs[2]!, /^alert: There was an error deleting your account$/);
+      await sheet(page).waitFor();
+      assert.notEqual(await stored(page, 'userTokenArray'), null);
+      assert.equal(await stored(page, 'lang'), 'gr');
+
+      // Confirmed and done: the store is empty and the result screen shows, still in Greek.
+      await page.getByTestId('delete-confirm').click();
+      await page.getByTestId('delete-success-screen').waitFor();
+      assert.deepEqual(await bodies('/deleteAccount'), [body(100002), body(100002)]);
+      assert.equal(dialogs.length, 4);
+      assert.equal(await storeSize(page), 0);
+      assert.equal(await page.getByRole('tab').count(), 0);
+      assert.equal(await page.getByText('ΚΛΕΙΣΙΜΟ').count(), 1);
+      await shot(page, 'delete-success-gr');
+      assert.deepEqual(
+        dialogs.map((d) => d.split(':')[0]),
+        ['confirm', 'confirm', 'alert', 'confirm'],
+      );
+      assert.match(dialogs[0]!, /Διαγραφή/);
+
+      await page.getByTestId('delete-success-close').click();
+      await page.getByText('CONTINUE').waitFor();
+      assert.equal(await storeSize(page), 0);
+      // The member is gone from the service.
+      const members = (await (await fetch(`${SANDBOX_URL}/__sandbox/members`)).json()) as {
+        memberId: number;
+      }[];
+      assert.equal(
+        members.some((m) => m.memberId === 100002),
+        false,
+      );
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('English: the sheet and the result screen', async () => {
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const { page } = j;
+    answerDialogs(page, [true]);
+    try {
+      await openProfile(page, 'en', 'Andreas Charalambous');
+      await openSheet(page);
+      await page.getByText('I understand I will lose access', { exact: false }).waitFor();
+      await shot(page, 'delete-sheet-en');
+      await page.getByTestId('delete-confirm').click();
+      await page.getByTestId('delete-success-screen').waitFor();
+      await page.getByText('Account deleted.').waitFor();
+      assert.deepEqual(await bodies('/deleteAccount'), [body(100001)]);
+      assert.equal(await storeSize(page), 0);
+      await shot(page, 'delete-success-en');
+    } finally {
+      await j.close();
+    }
+  });
+});
