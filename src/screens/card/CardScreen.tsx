@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { QRCode } from '@/components/QRCode';
 import { ReloadControl } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
+import { pullToRefresh } from '@/screens/shared/HistoryBand';
 
 import {
   barFill,
@@ -44,11 +45,7 @@ export function CardScreen() {
     <SafeAreaView edges={['top']} style={styles.safe} testID="card-screen">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          REFRESH_BY_PULL ? (
-            <RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />
-          ) : undefined
-        }
+        refreshControl={pullToRefresh(state.refreshing, onRefresh)}
       >
         {REFRESH_BY_PULL ? null : (
           <ReloadControl onPress={onRefresh} testID="card-reload" style={styles.reload} />

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '@/testing/renderScreen';
+import { createTestServices, flush, type TestServices } from '@/testing/testServices';
+
+import { MyNotificationsScreen } from './MyNotificationsScreen';
+
+const SESSION = JSON.stringify([
+  { userToken: '100001', cardNumber: '2600080100001', personQCCode: 'PQ', memberQCCode: 'LM' },
+]);
+const NOW = '2027-04-10T10:00:00.000000+00:00';
+const SERVICE = {
+  '-OC1': {
+    title: 'Old coupon',
+    body: 'gone',
+    dateReceived: '2027-01-09T09:00:00.000Z',
+    coupon: 'OLD1',
+    expiryMonths: '',
+    exp_date: '',
+  },
+  '-OC2': {
+    title: 'Plain news',
+    body: 'read me',
+    dateReceived: '2027-03-01T09:00:00.000Z',
+    coupon: null,
+    expiryMonths: '',
+    exp_date: '',
+  },
+  '-OC3': {
+    title: 'Kids coupon',
+    body: 'bags',
+    dateReceived: '2027-02-10T09:00:00.000Z',
+    coupon: 'KKBTS7781',
+    expiryMonths: '6 months',
+    exp_date: ' 23:59',
+  },
+};
+const SAVED = JSON.stringify([
+  {
+    title: 'Saved coupon',
+    body: 'coffee',
+    dateReceived: '2027-04-01T08:00:00.000Z',
+    coupon: 'HHCAFE5Q2W8',
+  },
+  { title: 'Saved plain', body: 'weekend', dateReceived: '2027-02-20T08:00:00.000Z', coupon: '' },
+]);
+
+interface Options {
+  service?: object;
+  saved?: string;
+  time?: object;
+  params?: object;
+}
+
+function setup({ service = { body: SERVICE }, saved = SAVED, time, params }: Options = {}) {
+  const t = createTestServices({ storage: { userTokenArray: SESSION, lang: 'en', offers: saved } });
+  t.backend.on('/retrieveCouponNotifications', service);
+  t.backend.on('/api/timezone/Europe/Nicosia', time ?? { body: { utc_datetime: NOW } });
+  const r = renderScreen({
+    services: t.services,
+    name: 'MyNotifications',
+    component: MyNotificationsScreen,
+    params,
+  });
+  return { ...t, ...r };
+}
+
+const titles = () =>
+  screen
+    .queryAllByTestId(/^notification-row-\d+$/)
+    .map((row) => within(row).getAllByText(/.+/)[1]?.props.children);
+const row = (i: number) => screen.getByTestId(`notification-row-${i}`);
+const sheetOpen = () => screen.queryByTestId('redeem-code') !== null;
+
+async function loaded(t: TestServices) {
+  await waitFor(() => expect(t.backend.bodies('/api/timezone/Europe/Nicosia')).toHaveLength(1));
+  await act(flush);
+}
+
+describe('MyNotificationsScreen', () => {
+  test('the service records and the saved ones, newest first; expired rows greyed and inert', async () => {
+    const t = setup();
+    await loaded(t);
+    expect(t.backend.bodies('/retrieveCouponNotifications')).toEqual(['{"memberId":"100001"}']);
+    expect(titles()).toEqual([
+      'Saved coupon',
+      'Plain news',
+      'Saved plain',
+      'Kids coupon',
+      'Old coupon',
+    ]);
+    expect(row(4)).toHaveStyle({ opacity: 0.5 });
+    expect(row(4).props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(row(4));
+    expect(sheetOpen()).toBe(false);
+    expect(within(row(3)).getByText(/Offer expires: 6 months/)).toBeTruthy();
+    expect(within(row(3)).getByText(' 23:59')).toBeTruthy();
+    expect(within(row(0)).getByText('Offer expires: 01/07/2027')).toBeTruthy();
+    expect(screen.getByTestId('notification-coupon-0')).toBeTruthy();
+    expect(screen.queryByTestId('notification-coupon-1')).toBeNull();
+  });
+
+  test('a plain row opens nothing; a coupon row opens its code, bright while open', async () => {
+    const t = setup();
+    await loaded(t);
+    fireEvent.press(row(1));
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(row(3));
+    expect(screen.getByTestId('redeem-code').props.children).toBe('KKBTS7781');
+    expect(screen.getByTestId('redeem-qr').props.accessibilityLabel).toBe('KKBTS7781');
+    expect(screen.getByTestId('redeem-valid').props.children).toBe('Voucher valid until: 6 months');
+    expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([1, true]);
+    fireEvent.press(screen.getByTestId('redeem-sheet-close'));
+    expect(sheetOpen()).toBe(false);
+    expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([0.4, false]);
+  });
+
+  test.each([
+    ['a dropped connection', { networkError: true }],
+    ['an HTML error page', { status: 502, text: '<html>Bad Gateway</html>' }],
+    ['a body that is not a collection', { body: 'nothing' }],
+  ])('%s on opening: no saved ones either, no time asked, the empty text', async (_n, service) => {
+    const t = setup({ service });
+    await waitFor(() => expect(screen.getByTestId('notifications-empty')).toBeTruthy());
+    expect(screen.getByText('There are no notifications yet.')).toBeTruthy();
+    expect(t.backend.bodies('/api/timezone/Europe/Nicosia')).toHaveLength(0);
+  });
+
+  test('nothing anywhere: the empty text without pull-to-refresh', async () => {
+    const t = setup({ service: { body: {} }, saved: '[]' });
+    await loaded(t);
+    expect(screen.getByTestId('notifications-empty')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-list')).toBeNull();
+  });
+
+  test.each(['{"not":"a list"}', 'not json', '"text"'])(
+    'a saved value %p that is not a JSON list counts as empty',
+    async (saved) => {
+      const t = setup({ saved });
+      await loaded(t);
+      expect(titles()).toEqual(['Old coupon', 'Plain news', 'Kids coupon']);
+    },
+  );
+
+  test('without the world time no row is expired', async () => {
+    const t = setup({ time: { networkError: true } });
+    await loaded(t);
+    expect(row(4).props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(row(4));
+    expect(screen.getByTestId('redeem-code').props.children).toBe('OLD1');
+  });
+
+  test('a failed refresh keeps the list; a good one replaces it and adds the saved ones again', async () => {
+    const t = setup();
+    await loaded(t);
+    const pull = async () => {
+      await act(async () =>
+        screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
+      );
+      await act(flush);
+    };
+    t.backend.on('/retrieveCouponNotifications', { networkError: true });
+    await pull();
+    expect(titles()).toHaveLength(5);
+    t.backend.on('/retrieveCouponNotifications', { body: [SERVICE['-OC2']] });
+    await pull();
+    expect(titles()).toEqual(['Saved coupon', 'Plain news', 'Saved plain']);
+    expect(t.backend.bodies('/api/timezone/Europe/Nicosia')).toHaveLength(1);
+    expect(screen.getByTestId('notifications-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  });
+
+  test.each([
+    [
+      'a listed coupon',
+      { coupon: 'HHCAFE5Q2W8', title: 'Saved coupon', body: 'coffee' },
+      'HHCAFE5Q2W8',
+      'Voucher valid until: 01/07/2027',
+    ],
+    ['a coupon not listed yet', { coupon: 'NEW42', title: 'Fresh', body: 'x' }, 'NEW42', null],
+  ])(
+    'a tapped push for %s opens its sheet once the list is there',
+    async (_n, params, code, valid) => {
+      const t = setup({ params });
+      await loaded(t);
+      await waitFor(() => expect(screen.getByTestId('redeem-code').props.children).toBe(code));
+      expect(screen.queryByTestId('redeem-valid')?.props.children ?? null).toBe(valid);
+      expect(titles()).toHaveLength(5);
+    },
+  );
+
+  test('a tapped push for an expired coupon opens nothing', async () => {
+    const t = setup({ params: { coupon: 'OLD1', title: 'Old coupon', body: 'gone' } });
+    await loaded(t);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  test('nothing reads "undefined", "NaN" or "Invalid Date" for records of the wrong shape', async () => {
+    const t = setup({
+      service: {
+        body: { a: { title: 5, dateReceived: 'whenever', coupon: 9 }, b: null, c: { body: ['x'] } },
+      },
+      saved: '[{"title":"t","dateReceived":null},7]',
+    });
+    await loaded(t);
+    expect(titles()).toHaveLength(3);
+    expect(screen.queryByText(/undefined|NaN|Invalid Date|null/)).toBeNull();
+  });
+});

@@ -1,0 +1,108 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import dayjs from 'dayjs';
+
+import { renderScreen } from '@/testing/renderScreen';
+import { createTestServices, flush } from '@/testing/testServices';
+
+import { PointsHistoryScreen } from './PointsHistoryScreen';
+
+const day = (daysAgo: number, h: number, m = 0) =>
+  dayjs().subtract(daysAgo, 'day').hour(h).minute(m).second(0).millisecond(0);
+const logs = [
+  {
+    points: 10,
+    logDate: day(5, 9).format(),
+    logType: 'Purchase Points',
+    storeDescription: 'Petra Sports',
+  },
+  {
+    points: 20,
+    logDate: day(1, 14, 5).format(),
+    logType: 'Legacy Data Points',
+    storeDescription: 'x',
+  },
+  {
+    points: 50,
+    logDate: day(3, 0, 30).format(),
+    logType: 'Ad-hoc Points',
+    storeDescription: 'Customer Care',
+  },
+  { points: 0, logDate: day(2, 10).format(), logType: 'Purchase Points', storeDescription: 'zero' },
+  { points: 7, logDate: day(95, 10).format(), logType: 'Purchase Points', storeDescription: 'old' },
+  { points: 9, logDate: 'not a date', logType: 'Purchase Points', storeDescription: 'bad' },
+];
+const answer = { body: { status: 'OK', payload: { data: { pointLogs: logs } } } };
+
+function setup(reply: object, language: 'en' | 'gr' = 'en', memberId: unknown = '100001') {
+  const t = createTestServices({ language, storage: { lang: language } });
+  t.backend.on('/pointsHistory', reply);
+  const r = renderScreen({
+    services: t.services,
+    name: 'PointsHistory',
+    component: PointsHistoryScreen,
+    params: { memberId },
+  });
+  return { ...t, ...r };
+}
+
+const rowTexts = () =>
+  screen.queryAllByTestId('history-row').map((row) =>
+    within(row)
+      .getAllByText(/.+/)
+      .map((text) => text.props.children as string),
+  );
+
+describe('PointsHistoryScreen', () => {
+  test.each([
+    ['en', 'Old Scheme Points', 'points earned'],
+    ['gr', 'Πόντοι Παλιού Σχήματος', 'πόντοι που κέρδισες'],
+  ] as const)(
+    'in %s: newest first, last 90 days, recognised kinds',
+    async (language, legacy, earned) => {
+      const t = setup(answer, language);
+      await waitFor(() => expect(rowTexts()).toHaveLength(3));
+      expect(t.backend.bodies('/pointsHistory')).toEqual([
+        '{"memberLang":"en","memberId":"100001"}',
+      ]);
+      expect(rowTexts()).toEqual([
+        [day(1, 14, 5).format('DD/MM/YYYY - h:mm A'), legacy, '+ 20', earned],
+        [day(3, 0, 30).format('DD/MM/YYYY - h:mm A'), 'Ad-hoc Points', '+ 50', earned],
+        [day(5, 9).format('DD/MM/YYYY - h:mm A'), 'Petra Sports', '+ 10', earned],
+      ]);
+      expect(rowTexts()[0]?.[0]).toMatch(/^\d\d\/\d\d\/\d{4} - 2:05 PM$/);
+    },
+  );
+
+  test('a failed refresh keeps the list; the indicator never waits for the answer', async () => {
+    const t = setup(answer);
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    t.backend.on('/pointsHistory', { status: 502, text: '<html>Bad Gateway</html>' });
+    const list = screen.getByTestId('history-list');
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(flush);
+    expect(t.backend.bodies('/pointsHistory')).toHaveLength(2);
+    expect(rowTexts()).toHaveLength(3);
+    expect(screen.getByTestId('history-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test.each([
+    ['a dropped connection', { networkError: true }],
+    ['an answer of another shape', { body: { payload: 'none' } }],
+  ])('%s on the first visit shows the band alone', async (_n, reply) => {
+    const t = setup(reply);
+    await waitFor(() => expect(t.backend.calls).toHaveLength(1));
+    await act(flush);
+    expect(screen.getByText('Points History - Last 90 Days')).toBeTruthy();
+    expect(rowTexts()).toEqual([]);
+    expect(screen.queryByText(/undefined|NaN|Invalid Date/)).toBeNull();
+  });
+
+  test('without a member id nothing is sent and no spinner turns', async () => {
+    const t = setup(answer, 'en', null);
+    await act(flush);
+    expect(t.backend.calls).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});

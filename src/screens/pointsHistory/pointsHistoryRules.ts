@@ -1,0 +1,84 @@
+// The points history: entries of the last 90 days that gave points, newest first.
+import dayjs, { type Dayjs } from 'dayjs';
+
+import {
+  asAnswer,
+  asList,
+  asText,
+  type PointLogRecord,
+  type PointsHistoryAnswer,
+} from '@/services/answers';
+
+export const LEGACY_POINTS = 'Legacy Data Points';
+export const AD_HOC_POINTS = 'Ad-hoc Points';
+export const HISTORY_DAYS = 90;
+
+export interface HistoryRow {
+  /** The entry's `logDate` as text (made unique when two entries share it). */
+  key: string;
+  when: string;
+  description: string;
+  points: string;
+}
+
+/** 90 days back, at hour 0 with the minutes, seconds and milliseconds of now. */
+export function cutOff(now: Dayjs): Dayjs {
+  return now.subtract(HISTORY_DAYS, 'day').hour(0);
+}
+
+/** A date text read in local time; null when the date library cannot read it. */
+export function readDate(value: unknown): Dayjs | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = dayjs(value);
+  return date.isValid() ? date : null;
+}
+
+/** "05/03/2023 - 2:15 PM", with AM and PM in English in both languages. */
+export function formatLogDate(date: Dayjs): string {
+  const en = date.locale('en');
+  return `${en.format('DD/MM/YYYY')} - ${en.format('h:mm A')}`;
+}
+
+export function describeEntry(logType: unknown, storeDescription: unknown, legacyText: string) {
+  if (logType === LEGACY_POINTS) return legacyText;
+  if (logType === AD_HOC_POINTS) return AD_HOC_POINTS;
+  return asText(storeDescription) ?? '';
+}
+
+function pointsOf(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The rows of a pointsHistory answer body; none for a body of another shape. */
+export function historyRows(body: unknown, now: Dayjs, legacyText: string): HistoryRow[] {
+  const logs = asList(asAnswer<PointsHistoryAnswer>(body).payload?.data?.pointLogs) ?? [];
+  const from = cutOff(now).valueOf();
+  const kept: { at: number; date: Dayjs; text: string; log: PointLogRecord; points: number }[] = [];
+  for (const item of logs) {
+    if (item === null || typeof item !== 'object') continue;
+    const log = item as PointLogRecord;
+    const points = pointsOf(log.points);
+    if (points === null || points <= 0) continue;
+    const date = readDate(log.logDate);
+    if (!date || date.valueOf() < from) continue;
+    kept.push({ at: date.valueOf(), date, text: log.logDate as string, log, points });
+  }
+  kept.sort((a, b) => b.at - a.at);
+  const seen = new Map<string, number>();
+  return kept.map(({ date, text, log, points }) => {
+    const count = seen.get(text) ?? 0;
+    seen.set(text, count + 1);
+    return {
+      key: count === 0 ? text : `${text}#${count}`,
+      when: formatLogDate(date),
+      description: describeEntry(log.logType, log.storeDescription, legacyText),
+      points: `+ ${String(points)}`,
+    };
+  });
+}

@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
+
+import { useServices } from '@/core/AppServices';
+import type { CardStackParamList } from '@/core/routes';
+import { asText } from '@/services/answers';
+import { useLangPref } from '@/screens/shared/useLangPref';
+import { useScreenState } from '@/screens/shared/useScreenState';
+
+import { historyRows } from './pointsHistoryRules';
+
+interface HistoryState {
+  historyLoading: boolean;
+  historyResult: unknown;
+  hasResult: boolean;
+}
+
+/** Sends "/pointsHistory" for the member on the first drawing and whenever a trigger changes. */
+function useAjaxCall(memberId: string, trigger: number) {
+  const { member } = useServices();
+  const { state, patch } = useScreenState<HistoryState>({
+    historyLoading: false,
+    historyResult: null,
+    hasResult: false,
+  });
+  useEffect(() => {
+    patch({ historyLoading: true });
+    if (memberId === '') return;
+    void member.pointsHistory(memberId).then((result) => {
+      patch(
+        result.ok
+          ? { historyLoading: false, historyResult: result.body, hasResult: true }
+          : { historyLoading: false },
+      );
+    });
+  }, [member, memberId, trigger, patch]);
+  return state;
+}
+
+export function usePointsHistoryScreen() {
+  const { t } = useLangPref('open');
+  const route = useRoute<RouteProp<CardStackParamList, 'PointsHistory'>>();
+  const memberId = asText(route.params?.memberId) ?? '';
+  // Each pull sends the request again; the indicator does not wait for the answer.
+  const [pulls, setPulls] = useState(0);
+  const { historyLoading, historyResult, hasResult } = useAjaxCall(memberId, pulls);
+  const legacyText = t('oldSchemePtsTitle');
+
+  const rows = useMemo(
+    () => (hasResult ? historyRows(historyResult, dayjs(), legacyText) : []),
+    [hasResult, historyResult, legacyText],
+  );
+
+  return {
+    t,
+    rows,
+    refreshing: false,
+    busy: historyLoading && memberId !== '' && !hasResult,
+    onRefresh: () => setPulls((n) => n + 1),
+  };
+}
