@@ -156,4 +156,6 @@ export const en = {
   viZoduruOffers: 'viZoduru Offers',
   news: 'News',
   reloadPage: 'Reload the page',
+  dateConfirm: 'Confirm',
+  dateCancel: 'Cancel',
 } as const;

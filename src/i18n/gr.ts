@@ -162,4 +162,6 @@ export const gr: Record<keyof typeof en, string> = {
   viZoduruOffers: 'viZoduru Προσφορές',
   news: 'Νέα',
   reloadPage: 'Επαναφόρτωση της σελίδας',
+  dateConfirm: 'Επιβεβαίωση',
+  dateCancel: 'Άκυρο',
 };

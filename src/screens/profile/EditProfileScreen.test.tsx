@@ -98,6 +98,9 @@ describe('opening', () => {
     expect(t.backend.bodies('/getRegion')[0]).toContain('"preferredLangCode":"el"');
     expect(t.backend.bodies('/getCitiesByRegion')[0]).toContain('"preferredLangCode":"el"');
     expect(screen.getByText('ΑΝΑΝΈΩΣΗ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dob-button'));
+    fireEvent.press(screen.getByText('Άκυρο'));
+    expect(screen.queryByText('Επιβεβαίωση')).toBeNull();
   });
 
   test('no date of birth and no address: a muted placeholder, no area or post-code request, null sent', async () => {

@@ -110,6 +110,8 @@ export function EditProfileScreen() {
           onChange={s.changeDate}
           onConfirm={s.confirmDate}
           onCancel={s.cancelDate}
+          confirmLabel={t('dateConfirm')}
+          cancelLabel={t('dateCancel')}
           testID="dob-picker"
         />
 
