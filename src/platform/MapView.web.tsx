@@ -137,15 +137,17 @@ export function MapView({
       <View style={styles.map}>
         <div ref={node} style={frameStyle} data-testid="leaflet-map" />
       </View>
-      <a
-        href={openStreetMapUrl(latitude, longitude)}
-        target="_blank"
-        rel="noopener noreferrer"
-        style={linkStyle}
-        data-testid="map-link"
-      >
-        OpenStreetMap ↗
-      </a>
+      <View style={styles.links}>
+        <a
+          href={openStreetMapUrl(latitude, longitude)}
+          target="_blank"
+          rel="noopener noreferrer"
+          style={linkStyle}
+          data-testid="map-link"
+        >
+          OpenStreetMap ↗
+        </a>
+      </View>
     </View>
   );
 }
@@ -153,4 +155,5 @@ export function MapView({
 const styles = StyleSheet.create({
   root: { width: '100%' },
   map: { width: '100%', height: 300, backgroundColor: '#e8efe6' },
+  links: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
 });
