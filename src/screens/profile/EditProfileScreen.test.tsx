@@ -7,18 +7,15 @@ import { EditProfileScreen } from './EditProfileScreen';
 import { DELETED_DESC } from './profileRules';
 import { ANDREAS } from './testFixtures';
 
-// Animations end at once, inside the act() of the drawing that starts them.
+// Animations end at once, where they start: their frames would redraw outside act().
 beforeEach(() => {
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
-    start: (done) => {
-      (value as Animated.Value).setValue(config.toValue as number);
-      done?.({ finished: true });
-    },
+  jest.spyOn(Animated, 'timing').mockImplementation(() => ({
+    start: (done) => done?.({ finished: true }),
     stop: () => undefined,
     reset: () => undefined,
   }));
 });
-afterEach(() => jest.restoreAllMocks());
+afterAll(() => jest.restoreAllMocks());
 
 const SESSION =
   '[{"userToken":"100001","cardNumber":"4000100001","personQCCode":"PQ-1","memberQCCode":"MQ-1"}]';

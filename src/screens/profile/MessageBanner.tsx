@@ -1,13 +1,13 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
 import { Fonts } from '@/components/display/fonts';
 
 /** A banner across the top of the screen while `msg` is not empty; it drops in with a bounce. */
 export function MessageBanner({ msg, color }: { msg: string; color: string }) {
-  const drop = useRef(new Animated.Value(0)).current;
+  // Each message drops in anew.
+  const drop = useMemo(() => new Animated.Value(msg ? 0 : 1), [msg]);
   useEffect(() => {
     if (!msg) return;
-    drop.setValue(0);
     Animated.timing(drop, {
       toValue: 1,
       duration: 600,
