@@ -109,9 +109,14 @@ describe('scheme page', () => {
           .waitFor({ state: 'detached' });
         await shot(j.page, `scheme-${lang}`);
 
+        const frame = await visible(j.page, 'scheme-screen').locator('iframe').elementHandle();
         await visible(j.page, 'page-reload').click();
-        await j.page.waitForTimeout(600);
+        await visible(j.page, 'page-refreshing').waitFor();
+        await visible(j.page, 'page-refreshing').waitFor({ state: 'detached' });
+        await j.page.waitForTimeout(400);
         assert.equal(await count(path), 1, 'the page stays as it was');
+        const after = await visible(j.page, 'scheme-screen').locator('iframe').elementHandle();
+        assert.equal(await frame!.evaluate((f, a) => f === a, after), true, 'the same frame');
       } finally {
         await j.close();
       }

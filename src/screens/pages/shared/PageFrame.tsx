@@ -16,7 +16,8 @@ export interface PageFrameProps {
 
 /**
  * A full-screen web page with a large busy indicator near the top. Phones refresh by pulling
- * the page down; the web, which has no such gesture, shows a reload control instead.
+ * the page down; the web, which has no such gesture, shows a reload control instead, and a
+ * small indicator while `refreshing`.
  */
 export function PageFrame({
   spinnerVisible,
@@ -36,6 +37,11 @@ export function PageFrame({
       <View style={styles.root} testID={testID}>
         {children}
         {spinner}
+        {refreshing && (
+          <View style={styles.refreshing} pointerEvents="none" testID="page-refreshing">
+            <ActivityIndicator color={colours.black} />
+          </View>
+        )}
         <View style={styles.reload}>
           <ReloadControl onPress={onRefresh} testID="page-reload" />
         </View>
@@ -61,6 +67,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   grow: { flexGrow: 1 },
   spinner: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  refreshing: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
   reload: {
     position: 'absolute',
     right: 16,
