@@ -34,6 +34,15 @@ describe('native map', () => {
     expect(screen.getByTestId('map').props.region).toBeUndefined();
   });
 
+  test.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('own position asked %p: shown %p', (asked, shown) => {
+    render(<MapView {...place} testID="map" showsUserLocation={asked} />);
+    expect(screen.getByTestId('map').props.showsUserLocation).toBe(shown);
+  });
+
   test('the callout shows its own texts; the marker keeps its title and description', () => {
     render(<MapView {...place} calloutTitle="Nicosia Mall" calloutDescription="Shop 4" />);
     expect(screen.getByText('Nicosia Mall')).toBeTruthy();
