@@ -58,7 +58,8 @@ describe('account deletion', () => {
       assert.equal(await stored(page, 'lang'), 'gr');
 
       // Confirmed and done: the store is empty and the result screen shows, still in Greek.
-      await page.getByTestId('delete-confirm').click();
+      // A double press asks once and sends once.
+      await page.getByTestId('delete-confirm').dblclick();
       await page.getByTestId('delete-success-screen').waitFor();
       assert.deepEqual(await bodies('/deleteAccount'), [body(100002), body(100002)]);
       assert.equal(dialogs.length, 4);

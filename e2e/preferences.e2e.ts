@@ -40,7 +40,8 @@ describe('communication preferences', () => {
       assert.equal(await page.getByRole('switch').count(), 5);
       assert.deepEqual(await bodies('/register'), []);
 
-      await page.getByTestId('update-button').click();
+      // A double press sends one update.
+      await page.getByTestId('update-button').dblclick();
       await banner(page).getByText('You succesfully updated your data').waitFor();
       assert.deepEqual(await bodies('/register'), [
         '{"data":{"InfoViberFlag":true,"InfoMobileAppFlag":false,"InfoEmailFlag":false,"InfoSMSFlag":false,' +

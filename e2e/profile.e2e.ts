@@ -29,7 +29,11 @@ describe('profile editing', () => {
     const { page } = j;
     try {
       await openProfile(page, 'en', 'Andreas Charalambous');
-      assert.equal(await page.getByTestId('dob-button').innerText(), '21/03/1988');
+      // The day on record as the browser's zone sees it: 21/03/1988 from UTC eastwards.
+      const onRecord = await page.evaluate(() =>
+        new Date('1988-03-21T00:00:00.000Z').toLocaleDateString('en-GB'),
+      );
+      assert.equal(await page.getByTestId('dob-button').innerText(), onRecord);
       assert.equal(await field(page, 'Email*').getAttribute('readonly'), '');
       assert.equal(await page.getByTestId('region-picker').inputValue(), 'NIC');
       assert.deepEqual(await options(page, 'area-picker'), ['Strovolos']);
