@@ -216,6 +216,29 @@ describe('stores directory', () => {
     });
   }
 
+  for (const granted of [true, false]) {
+    test(`the own position shows on the map only with the location permission (${granted})`, async () => {
+      const j = await openSignedIn(browser(), 100001, 'en');
+      try {
+        if (granted) {
+          await j.context.grantPermissions(['geolocation']);
+          await j.context.setGeolocation({ latitude: 34.9185, longitude: 33.6301 });
+        }
+        await openStores(j.page, 'en');
+        await visible(j.page, 'brand-limani-home').click();
+        await visible(j.page, 'store-row-0').click();
+        const item = visible(j.page, 'details-item-screen');
+        await item.locator('.leaflet-tile-loaded').first().waitFor();
+        const own = item.locator('path.leaflet-interactive');
+        if (granted) await own.waitFor();
+        else await j.page.waitForTimeout(1500);
+        assert.equal(await own.count(), granted ? 1 : 0);
+      } finally {
+        await j.close();
+      }
+    });
+  }
+
   test('a failed stores request leaves an empty list without a message', async () => {
     await sandbox.fault({ path: STORES_PATH, status: 500, body: { code: 'internal' } });
     const j = await openSignedIn(browser(), 100001, 'en');
