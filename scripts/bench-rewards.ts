@@ -62,30 +62,27 @@ function rulesBench(body: unknown) {
   );
 }
 
-/** Records, inside the page, when the answer ended and when the rows were first drawn. */
-function probe() {
-  const w = window as unknown as { __bench: Record<string, number> };
-  w.__bench = {};
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as PerformanceResourceTiming[]) {
-      if (e.name.endsWith('/getCoupons')) w.__bench.answerEnd = e.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const watch = new MutationObserver(() => {
-    const rows = document.querySelectorAll('[data-testid^="reward-row-"]').length;
-    if (rows === 0 || w.__bench.committed) return;
-    w.__bench.committed = performance.now();
-    w.__bench.rowsAtFirstDraw = rows;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        w.__bench.painted = performance.now();
-      }, 0),
-    );
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true }),
-  );
-}
+/**
+ * Records, inside the page, when the answer ended and when the rows were first drawn. Plain
+ * text, so that nothing the node-side compiler adds reaches the page.
+ */
+const PROBE = `
+window.__bench = {};
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) {
+    if (e.name.endsWith('/getCoupons')) window.__bench.answerEnd = e.responseEnd;
+  }
+}).observe({ type: 'resource', buffered: true });
+new MutationObserver(() => {
+  const b = window.__bench;
+  if (b.committed) return;
+  const rows = document.querySelectorAll('[data-testid^="reward-row-"]').length;
+  if (rows === 0) return;
+  b.committed = performance.now();
+  b.rowsAtFirstDraw = rows;
+  requestAnimationFrame(() => setTimeout(() => { b.painted = performance.now(); }, 0));
+}).observe(document, { childList: true, subtree: true });
+`;
 
 async function main() {
   const answer = couponsAnswer(COUPONS);
@@ -145,14 +142,27 @@ async function main() {
         },
         [session],
       );
-      await context.addInitScript(probe);
+      await context.addInitScript({ content: PROBE });
       const page = await context.newPage();
       await page.goto(appOrigin);
       await page.getByRole('tab', { name: /Rewards/i }).click();
-      await page.waitForFunction(() => {
-        const b = (window as unknown as { __bench: Record<string, number> }).__bench;
-        return b.painted !== undefined && b.answerEnd !== undefined;
-      });
+      await page
+        .waitForFunction(
+          () => {
+            const b = (window as unknown as { __bench: Record<string, number> }).__bench;
+            return b.painted !== undefined && b.answerEnd !== undefined;
+          },
+          undefined,
+          { timeout: 20_000 },
+        )
+        .catch(async (e: unknown) => {
+          const state = await page.evaluate(() => ({
+            bench: (window as unknown as { __bench: unknown }).__bench,
+            rows: document.querySelectorAll('[data-testid^="reward-row-"]').length,
+            text: document.body.innerText.slice(0, 300),
+          }));
+          throw new Error(`no measurement: ${JSON.stringify(state)}`, { cause: e });
+        });
       const b = await page.evaluate(
         () => (window as unknown as { __bench: Record<string, number> }).__bench,
       );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -42,7 +42,12 @@ export const PICTURE_WIDTH = NARROW ? 300 : 350;
 export function RewardsScreen() {
   const s = useRewardsScreen();
   const { state, t } = s;
-  const rows = state.hasCoupons ? voucherRows(state.coupons, Date.now()) : [];
+  const { coupons, hasCoupons } = state;
+  // Ordered once per answer, not on every drawing (the pictures and balance arrive apart).
+  const rows = useMemo(
+    () => (hasCoupons ? voucherRows(coupons, Date.now()) : []),
+    [coupons, hasCoupons],
+  );
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="rewards-screen">
       <FlatList
