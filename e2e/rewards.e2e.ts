@@ -67,6 +67,26 @@ async function picturePageRequests(): Promise<string[]> {
   return list.map((r) => `${r.host.replace(/:\d+$/, '')} ${r.url}`);
 }
 
+/** How many pictures of a row have loaded and have a size. */
+const drawnPictures = (page: Page, rowTestId: string) =>
+  page.evaluate(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"] img`)].filter(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ).length,
+    rowTestId,
+  );
+
+async function pictureDrawn(page: Page, rowTestId: string) {
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    rowTestId,
+  );
+}
+
 async function bodies(path: string) {
   return (await sandbox.requests(path)).map((r) => r.body);
 }
@@ -111,13 +131,7 @@ describe('rewards', () => {
         .waitFor();
       const src = await hh.locator('img').first().getAttribute('src');
       assert.match(src ?? '', /coupon-hh25-en\.svg$/);
-      await page.waitForFunction(
-        (id) => {
-          const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement;
-          return img?.complete && img.naturalWidth > 0;
-        },
-        `reward-row-${code('HH25')}`,
-      );
+      await pictureDrawn(page, `reward-row-${code('HH25')}`);
       assert.equal(await opacity(page, `reward-row-${code('HH25')}`), '1');
       for (const set of ['LH25', 'VZ50', 'KK25']) {
         assert.equal(await opacity(page, `reward-row-${code(set)}`), '0.5', set);
@@ -327,10 +341,8 @@ describe('rewards', () => {
       const text = await page.getByTestId('rewards-screen').innerText();
       assert.doesNotMatch(text, /undefined|NaN|Invalid Date|null/);
       // The picture that does not load leaves an empty area; the others still draw.
-      await page.waitForFunction((id) => {
-        const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement;
-        return img?.complete && img.naturalWidth > 0;
-      }, `reward-row-${hh.couponDTO.couponCode}`);
+      await pictureDrawn(page, `reward-row-${hh.couponDTO.couponCode}`);
+      assert.equal(await drawnPictures(page, `reward-row-${ps.couponDTO.couponCode}`), 0);
       await page.getByTestId('reward-row-NUMSET01').click();
       await page.getByTestId('redeem-amount').waitFor();
       assert.equal(await page.getByTestId('redeem-amount').innerText(), '€');
