@@ -1,6 +1,7 @@
 // The push driver: tokens for web builds, an event stream per token, and sending.
 import type { ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 
 export interface TokenRecord {
   token: string;
@@ -128,6 +129,24 @@ export class PushDriver {
     return { delivered, messageId: message.messageId };
   }
 
+  /**
+   * The service replaces a token: the streams of the old one are told the new one (a "token"
+   * event), as Firebase tells an app of a refreshed token.
+   */
+  refresh(input: unknown): { token: string; told: number } {
+    const old = (input as { token?: unknown } | null)?.token;
+    if (typeof old !== 'string' || old === '') throw new PushError('"token" must be text');
+    const token = this.issueToken();
+    const frame = `event: token\ndata: ${JSON.stringify({ token })}\n\n`;
+    let told = 0;
+    for (const stream of this.streams) {
+      if (stream.token !== old) continue;
+      stream.res.write(frame);
+      told += 1;
+    }
+    return { token, told };
+  }
+
   /** Back to the start: only tokens with an open stream stay known. */
   reset(): void {
     const open = new Set([...this.streams].map((s) => s.token));
@@ -142,4 +161,19 @@ export class PushDriver {
     }
     this.streams.clear();
   }
+}
+
+/** Push tools beyond registering, streaming and sending. */
+export function registerPushTools(app: FastifyInstance, push: PushDriver): void {
+  app.post('/__sandbox/push/refresh', async (req) => {
+    let body: unknown = req.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        throw new PushError('The body is not valid JSON');
+      }
+    }
+    return push.refresh(body);
+  });
 }

@@ -4,7 +4,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Clock } from './clock';
 import { MemberService, type LatestVersions } from './member';
 import { registerMemberTools } from './memberTools';
-import { PushDriver, PushError } from './push';
+import { PushDriver, PushError, registerPushTools } from './push';
 import { registerSite } from './site';
 import { registerTiles } from './tiles';
 import { registerTime } from './time';
@@ -229,6 +229,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerTime(app, clock);
   registerTiles(app);
   registerMemberTools(app, member);
+  registerPushTools(app, push);
   registerTools(app, {
     clock,
     member,

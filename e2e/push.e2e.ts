@@ -1,0 +1,215 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { memberCodes } from '../sandbox/model';
+import {
+  PHONE_OS,
+  SANDBOX_URL,
+  launchBrowser,
+  openSignedIn,
+  sandbox,
+  shot,
+  stored,
+} from './harness';
+
+const browser = launchBrowser();
+const WEB_TOKEN_KEY = 'vizoduru.webPushToken';
+const OS = PHONE_OS.toUpperCase();
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, ms = 6000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > end) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function tool(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${SANDBOX_URL}/__sandbox/push/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The page's push token, once its event stream is open at the sandbox. */
+async function connectedToken(page: Page): Promise<string> {
+  const token = await until(
+    () => stored(page, WEB_TOKEN_KEY),
+    (t) => t !== null,
+  );
+  assert.ok(token, 'the page got a push token');
+  await until(
+    async () => (await tool('tokens')) as { token: string; connected: boolean }[],
+    (list) => list.some((t) => t.token === token && t.connected),
+  );
+  return token;
+}
+
+interface Saved {
+  title: string;
+  body: string;
+  dateReceived: string;
+  coupon: string;
+}
+
+const savedList = async (page: Page) =>
+  JSON.parse((await stored(page, 'offers')) ?? '[]') as Saved[];
+
+function push(token: string, n: number, coupon = '') {
+  return tool('send', {
+    token,
+    notification: { title: `Shown ${n}`, body: `Shown body ${n}` },
+    data: {
+      title: `Title ${n}`,
+      body: `Body ${n}`,
+      dateReceived: `2026-12-2${n % 10}T10:00:00.000Z`,
+      coupon,
+    },
+  });
+}
+
+describe('push messages', () => {
+  beforeEach(() => sandbox.reset());
+
+  test('the first registration sends /deviceInfo once; a reload sends none', async () => {
+    const j = await openSignedIn(browser(), 100001);
+    try {
+      await j.page.getByTestId('home-screen').waitFor();
+      const token = await connectedToken(j.page);
+      const sent = await until(
+        () => sandbox.requests('/member/deviceInfo'),
+        (r) => r.length > 0,
+      );
+      const codes = memberCodes(100001);
+      assert.deepEqual(
+        sent.map((r) => r.body),
+        [
+          JSON.stringify({
+            data: {
+              loyaltyQCCode: codes.memberQCCode,
+              pushNotificationId: token,
+              operatingSystem: OS,
+              applicationId: 'csmkrkmualmSTHpjf',
+              uniqueId: OS,
+            },
+            personQCCode: codes.personQCCode,
+          }),
+        ],
+      );
+      assert.equal(await stored(j.page, 'fcmToken'), token);
+
+      await j.page.reload();
+      await j.page.getByTestId('home-screen').waitFor();
+      await connectedToken(j.page);
+      await j.page.waitForTimeout(800);
+      assert.equal((await sandbox.requests('/member/deviceInfo')).length, 1);
+
+      // A refreshed token is kept and not sent.
+      const { token: fresh } = (await tool('refresh', { token })) as { token: string };
+      await until(
+        () => stored(j.page, 'fcmToken'),
+        (t) => t === fresh,
+      );
+      assert.equal(await stored(j.page, 'fcmToken'), fresh);
+      await j.page.waitForTimeout(500);
+      assert.equal((await sandbox.requests('/member/deviceInfo')).length, 1);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a message while the app is open is shown, saved, and kept over a reload', async () => {
+    const j = await openSignedIn(browser(), 100001);
+    try {
+      await j.page.getByTestId('home-screen').waitFor();
+      const token = await connectedToken(j.page);
+      const answer = (await push(token, 1)) as { delivered: number };
+      assert.equal(answer.delivered, 1);
+      const banner = j.page.getByTestId('web-notification-banner');
+      await banner.waitFor();
+      assert.match(await banner.innerText(), /Title 1\s+Body 1/);
+      await shot(j.page, 'push-foreground-en');
+      const saved = await until(
+        () => savedList(j.page),
+        (l) => l.length > 0,
+      );
+      assert.deepEqual(saved, [
+        { title: 'Title 1', body: 'Body 1', dateReceived: '2026-12-21T10:00:00.000Z', coupon: '' },
+      ]);
+
+      await j.page.reload();
+      await j.page.getByTestId('home-screen').waitFor();
+      assert.deepEqual(await savedList(j.page), saved);
+      // Pressing a plain message's banner opens nothing in particular.
+      await connectedToken(j.page);
+      await push(token, 2);
+      await banner.click();
+      await j.page.waitForTimeout(300);
+      assert.equal(await j.page.getByTestId('home-screen').isVisible(), true);
+      assert.equal((await savedList(j.page)).length, 2);
+
+      // The notification history lists both.
+      await j.page.getByRole('tab', { name: 'MORE' }).click();
+      await j.page.getByText('My Notifications').first().click();
+      await j.page.getByTestId('notifications-screen').waitFor();
+      await j.page.getByText('Title 1').waitFor();
+      await j.page.getByText('Title 2').waitFor();
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('messages that come while the page is hidden are all saved, in arrival order', async () => {
+    const j = await openSignedIn(browser(), 100001);
+    try {
+      await j.page.getByTestId('home-screen').waitFor();
+      const token = await connectedToken(j.page);
+      await j.page.evaluate(
+        "Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' })",
+      );
+      const count = 30;
+      await Promise.all(Array.from({ length: count }, (_, n) => push(token, n)));
+      const saved = await until(
+        () => savedList(j.page),
+        (l) => l.length >= count,
+      );
+      const sentOrder = ((await tool('sent')) as { data: { title: string } }[]).map(
+        (m) => m.data.title,
+      );
+      assert.equal(saved.length, count);
+      assert.deepEqual(
+        saved.map((s) => s.title),
+        sentOrder,
+      );
+      assert.equal(await j.page.getByTestId('web-notification-banner').count(), 0);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('pressing a coupon message opens its redeem view in My Notifications', async () => {
+    const j = await openSignedIn(browser(), 100001);
+    try {
+      await j.page.getByTestId('home-screen').waitFor();
+      const token = await connectedToken(j.page);
+      await push(token, 5, 'XMAS-25');
+      const banner = j.page.getByTestId('web-notification-banner');
+      await banner.waitFor();
+      await until(
+        () => savedList(j.page),
+        (l) => l.length > 0,
+      );
+      await banner.click();
+      await j.page.getByRole('tab', { name: 'MORE', selected: true }).waitFor();
+      await j.page.getByTestId('notifications-screen').waitFor();
+      await j.page.getByText('XMAS-25', { exact: true }).waitFor();
+      await j.page.waitForTimeout(400);
+      await shot(j.page, 'push-coupon-redeem-en');
+    } finally {
+      await j.close();
+    }
+  });
+});
