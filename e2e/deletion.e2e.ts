@@ -67,6 +67,11 @@ describe('account deletion', () => {
       assert.equal(await page.getByRole('tab').count(), 0);
       assert.equal(await page.getByText('ΚΛΕΙΣΙΜΟ').count(), 1);
       await shot(page, 'delete-success-gr');
+      // The browser's back button does not lead back into the deleted account.
+      await page.goBack();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('delete-success-screen').isVisible(), true);
+      assert.equal(await page.getByTestId('edit-profile-screen').isVisible(), false);
       assert.deepEqual(
         dialogs.map((d) => d.split(':')[0]),
         ['confirm', 'confirm', 'alert', 'confirm'],

@@ -1,4 +1,6 @@
+import React from 'react';
 import { BackHandler } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
@@ -52,5 +54,26 @@ describe('DeleteSuccessScreen', () => {
     expect(t.visits).toEqual([]);
     t.unmount();
     expect(consumed()).toBe(0);
+  });
+
+  test('going back by navigation leaves the screen where it is', async () => {
+    let navigation: ReturnType<typeof useNavigation> | undefined;
+    function WithNavigation() {
+      navigation = useNavigation();
+      return <DeleteSuccessScreen />;
+    }
+    const t = createTestServices();
+    renderScreen({
+      services: t.services,
+      name: 'DeleteSuccess',
+      component: WithNavigation,
+      params: {},
+      below: ['EditProfile'],
+    });
+    await act(flush);
+    act(() => navigation!.goBack());
+    await act(flush);
+    expect(screen.getByTestId('delete-success-screen')).toBeTruthy();
+    expect(navigation!.isFocused()).toBe(true);
   });
 });
