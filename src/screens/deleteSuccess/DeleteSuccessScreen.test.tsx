@@ -1,6 +1,6 @@
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
@@ -57,9 +57,9 @@ describe('DeleteSuccessScreen', () => {
   });
 
   test('going back by navigation leaves the screen where it is', async () => {
-    let navigation: ReturnType<typeof useNavigation> | undefined;
+    let navigation: NavigationProp<ParamListBase> | undefined;
     function WithNavigation() {
-      navigation = useNavigation();
+      navigation = useNavigation<NavigationProp<ParamListBase>>();
       return <DeleteSuccessScreen />;
     }
     const t = createTestServices();
