@@ -137,6 +137,9 @@ describe('rewards', () => {
         assert.equal(await opacity(page, `reward-row-${code(set)}`), '0.5', set);
       }
       await shot(page, 'rewards-list-en');
+      await page.getByTestId('rewards-header-expired').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot(page, 'rewards-list-sections-en');
 
       // A used and an expired row open nothing.
       for (const set of ['KK25', 'LH25']) {
@@ -176,8 +179,17 @@ describe('rewards', () => {
       await page.getByTestId('redeem-sheet-backdrop').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('redeem-amount').waitFor({ state: 'detached' });
 
-      // Nothing more was asked for while browsing the list.
+      // Nothing more was asked for while browsing the list; a reload asks for the coupons only.
       assert.equal((await sandbox.requests('/member/getCoupons')).length, 1);
+      await page.getByTestId('rewards-reload').click();
+      await page.waitForTimeout(500);
+      assert.deepEqual(await bodies('/member/getCoupons'), [
+        '{"memberId":"100001"}',
+        '{"memberId":"100001"}',
+      ]);
+      assert.equal((await sandbox.requests('/member/getMember')).length, 1);
+      assert.equal((await picturePageRequests()).length, 1);
+      assert.deepEqual(await listOrder(page), expected);
     } finally {
       await j.close();
     }

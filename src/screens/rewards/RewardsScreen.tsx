@@ -5,7 +5,6 @@ import {
   Image as StaticImage,
   PixelRatio,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -19,6 +18,9 @@ import { BrandLogo } from '@/components/BrandLogo';
 import { Fonts, SupportUpperCaseGreek, TextCustom } from '@/components/display';
 import { QRCode } from '@/components/QRCode';
 import { colours } from '@/components/theme';
+import { ReloadControl } from '@/components/ReloadControl';
+import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
+import { pullToRefresh } from '@/screens/shared/HistoryBand';
 import {
   formatDay,
   getImgByBrand,
@@ -64,9 +66,12 @@ export function RewardsScreen() {
         initialNumToRender={6}
         windowSize={5}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={s.onRefresh} />}
+        refreshControl={pullToRefresh(state.refreshing, s.onRefresh)}
         ListHeaderComponent={
           <View style={styles.header}>
+            {REFRESH_BY_PULL ? null : (
+              <ReloadControl onPress={s.onRefresh} testID="rewards-reload" style={styles.reload} />
+            )}
             <StaticImage source={images.logoBlack} style={styles.logo} resizeMode="contain" />
             <TextCustom style={styles.title} testID="rewards-title">
               {SupportUpperCaseGreek(t('rewards'))}
@@ -223,6 +228,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
   content: { paddingBottom: 32 },
   header: { alignItems: 'center', paddingHorizontal: 20 },
+  reload: { position: 'absolute', right: 8, top: 4, zIndex: 1 },
   logo: { width: 200, height: 50, marginTop: 12 },
   title: {
     fontFamily: Fonts.AvenirNextBold,
