@@ -244,6 +244,41 @@ export class FakeLinkOpener {
   };
 }
 
+export class FakeLocationPermission {
+  /** What the member answers (or has answered) to the permission question. */
+  granted = false;
+  requests = 0;
+
+  whenInUse = async (): Promise<boolean> => {
+    this.requests += 1;
+    return this.granted;
+  };
+}
+
+export class FakeScreenBrightness {
+  /** The member's own brightness, given back after the last hold. */
+  own = 0.4;
+  level = 0.4;
+  awake = false;
+  holds = 0;
+
+  hold = (): Unsubscribe => {
+    this.holds += 1;
+    this.awake = true;
+    this.level = 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0) {
+        this.awake = false;
+        this.level = this.own;
+      }
+    };
+  };
+}
+
 export interface ShownAlert {
   kind: 'show' | 'confirm';
   title: string;
@@ -296,6 +331,8 @@ export interface FakePlatform extends PlatformServices {
   appState: FakeAppState;
   links: FakeLinkOpener;
   alert: FakeSystemAlert;
+  location: FakeLocationPermission;
+  brightness: FakeScreenBrightness;
 }
 
 export function createFakePlatform(os: PhoneOS = 'android'): FakePlatform {
@@ -308,5 +345,7 @@ export function createFakePlatform(os: PhoneOS = 'android'): FakePlatform {
     appState: new FakeAppState(),
     links: new FakeLinkOpener(),
     alert: new FakeSystemAlert(),
+    location: new FakeLocationPermission(),
+    brightness: new FakeScreenBrightness(),
   };
 }

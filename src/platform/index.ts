@@ -6,9 +6,11 @@ import { createAnalytics } from './analytics';
 import { createAppStateMonitor } from './appState';
 import { createLinkOpener } from './linkOpener';
 import { createLocalNotifications } from './localNotifications';
+import { createLocationPermission } from './location';
 import { createNetworkStatus } from './networkStatus';
 import { phoneOs } from './os';
 import { createPushMessaging } from './pushMessaging';
+import { createScreenBrightness } from './screenBrightness';
 import { createSystemAlert } from './systemAlert';
 import type { PlatformServices } from './types';
 
@@ -22,12 +24,15 @@ export function createPlatform(settings: Settings): PlatformServices {
     appState: createAppStateMonitor(),
     links: createLinkOpener(),
     alert: createSystemAlert(),
+    location: createLocationPermission(),
+    brightness: createScreenBrightness(),
   };
 }
 
 export { phoneOs } from './os';
 export { WebContent } from './WebContent';
-export { MapView } from './MapView';
+// The map is imported from './MapView' by the screen that draws it, so its library stays in
+// that screen's chunk.
 export { DatePicker } from './DatePicker';
 export { WebNotificationBanner } from './WebNotificationBanner';
 export { regionAround } from './mapRegion';

@@ -86,6 +86,21 @@ export interface LinkOpener {
   open(url: string): Promise<void>;
 }
 
+/** The platform's permission to show the member's own position (while the app is in use). */
+export interface LocationPermission {
+  /** Asks once while undecided; answers whether the permission is granted. Never throws. */
+  whenInUse(): Promise<boolean>;
+}
+
+/** Keeps the screen awake at full brightness while a code is shown to a scanner. */
+export interface ScreenBrightness {
+  /**
+   * Starts a hold and returns the function that ends it. While any hold lasts the screen stays
+   * on at full brightness; after the last one the member's own brightness comes back. Never throws.
+   */
+  hold(): Unsubscribe;
+}
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -108,4 +123,6 @@ export interface PlatformServices {
   appState: AppStateMonitor;
   links: LinkOpener;
   alert: SystemAlert;
+  location: LocationPermission;
+  brightness: ScreenBrightness;
 }

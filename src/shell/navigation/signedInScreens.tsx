@@ -10,6 +10,9 @@ export const TabNavigator = lazyScreen(
   <SplashScreenContinueScreen showContinueBtn={false} />,
 );
 
+export const HomeScreen = lazyScreen(() =>
+  import('@/screens/home/home/HomeScreen').then((m) => m.HomeScreen),
+);
 export const SettingsScreen = lazyScreen(() =>
   import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
@@ -19,15 +22,64 @@ export const UpdatePassword = lazyScreen(() =>
 export const ContactUsScreen = lazyScreen(() =>
   import('@/screens/contact/ContactUsScreen').then((m) => m.ContactUsScreen),
 );
+export const EditProfileScreen = lazyScreen(() =>
+  import('@/screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+export const DeleteSuccessScreen = lazyScreen(() =>
+  import('@/screens/deleteSuccess/DeleteSuccessScreen').then((m) => m.DeleteSuccessScreen),
+);
+export const RewardsScreen = lazyScreen(() =>
+  import('@/screens/rewards/RewardsScreen').then((m) => m.RewardsScreen),
+);
+export const StoresScreen = lazyScreen(() =>
+  import('@/screens/stores/stores/StoresScreen').then((m) => m.StoresScreen),
+);
+export const DetailsScreen = lazyScreen(() =>
+  import('@/screens/stores/details/DetailsScreen').then((m) => m.DetailsScreen),
+);
+export const DetailsItemScreen = lazyScreen(() =>
+  import('@/screens/stores/detailsItem/DetailsItemScreen').then((m) => m.DetailsItemScreen),
+);
+export const AboutUsScreen = lazyScreen(() =>
+  import('@/screens/pages/about/AboutUsScreen').then((m) => m.AboutUsScreen),
+);
+export const SchemeScreen = lazyScreen(() =>
+  import('@/screens/pages/scheme/SchemeScreen').then((m) => m.SchemeScreen),
+);
+export const OfferScreen = lazyScreen(() =>
+  import('@/screens/offers/OfferScreen').then((m) => m.OfferScreen),
+);
+export const CardScreen = lazyScreen(() =>
+  import('@/screens/card/CardScreen').then((m) => m.CardScreen),
+);
+export const PointsHistoryScreen = lazyScreen(() =>
+  import('@/screens/pointsHistory/PointsHistoryScreen').then((m) => m.PointsHistoryScreen),
+);
+export const MyNotificationsScreen = lazyScreen(() =>
+  import('@/screens/notifications/MyNotificationsScreen').then((m) => m.MyNotificationsScreen),
+);
 
 /** Loaded in the background once the tabs are showing. */
 export const SIGNED_IN_SCREENS: readonly { preload(): Promise<unknown> }[] = [
+  CardScreen,
+  PointsHistoryScreen,
+  MyNotificationsScreen,
+  HomeScreen,
+  OfferScreen,
+  StoresScreen,
+  DetailsScreen,
+  DetailsItemScreen,
+  AboutUsScreen,
+  SchemeScreen,
+  RewardsScreen,
   SettingsScreen,
   UpdatePassword,
   ContactUsScreen,
+  EditProfileScreen,
+  DeleteSuccessScreen,
 ];
 
 /** What the first signed-in drawing needs: the tabs and the HOME screen. */
 export function preloadSignedInStart(): Promise<unknown> {
-  return TabNavigator.preload();
+  return Promise.all([TabNavigator.preload(), HomeScreen.preload()]);
 }

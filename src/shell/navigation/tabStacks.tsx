@@ -2,8 +2,24 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import { noHeader, plainTitledHeader, standardHeader } from './headers';
-import { Placeholder } from './Placeholder';
-import { ContactUsScreen, SettingsScreen, UpdatePassword } from './signedInScreens';
+import {
+  HomeScreen,
+  AboutUsScreen,
+  DetailsItemScreen,
+  DetailsScreen,
+  SchemeScreen,
+  StoresScreen,
+  ContactUsScreen,
+  RewardsScreen,
+  DeleteSuccessScreen,
+  EditProfileScreen,
+  OfferScreen,
+  SettingsScreen,
+  UpdatePassword,
+  CardScreen,
+  PointsHistoryScreen,
+  MyNotificationsScreen,
+} from './signedInScreens';
 import type {
   CardStackParamList,
   HomeStackParamList,
@@ -21,7 +37,7 @@ const Settings = createNativeStackNavigator<SettingsStackParamList>();
 export function HomeStack() {
   return (
     <Home.Navigator screenOptions={noHeader}>
-      <Home.Screen name="Home" component={Placeholder} />
+      <Home.Screen name="Home" component={HomeScreen} />
     </Home.Navigator>
   );
 }
@@ -30,7 +46,7 @@ export function SchemeStack() {
   const catalogue = useCatalogue();
   return (
     <Scheme.Navigator screenOptions={{ ...noHeader, animation: 'none' }}>
-      <Scheme.Screen name={catalogue.t('offersTitle')} component={Placeholder} />
+      <Scheme.Screen name={catalogue.t('offersTitle')} component={OfferScreen} />
     </Scheme.Navigator>
   );
 }
@@ -39,10 +55,10 @@ export function CardStack() {
   const catalogue = useCatalogue();
   return (
     <Card.Navigator screenOptions={noHeader}>
-      <Card.Screen name="Card" component={Placeholder} />
+      <Card.Screen name="Card" component={CardScreen} />
       <Card.Screen
         name="PointsHistory"
-        component={Placeholder}
+        component={PointsHistoryScreen}
         options={standardHeader(catalogue.t('pointsHistoryTitle'))}
       />
     </Card.Navigator>
@@ -52,7 +68,7 @@ export function CardStack() {
 export function RewardStack() {
   return (
     <Reward.Navigator screenOptions={noHeader}>
-      <Reward.Screen name="Rewards" component={Placeholder} />
+      <Reward.Screen name="Rewards" component={RewardsScreen} />
     </Reward.Navigator>
   );
 }
@@ -64,26 +80,26 @@ export function SettingsStack() {
   return (
     <Settings.Navigator initialRouteName="r" screenOptions={noHeader}>
       <Settings.Screen name="r" component={SettingsScreen} />
-      <Settings.Screen name="Details" component={Placeholder} options={standardHeader('')} />
+      <Settings.Screen name="Details" component={DetailsScreen} options={standardHeader('')} />
       <Settings.Screen
         name="DetailsItemScreen"
-        component={Placeholder}
+        component={DetailsItemScreen}
         options={plainTitledHeader('')}
       />
       <Settings.Screen
         name="Stores"
-        component={Placeholder}
+        component={StoresScreen}
         options={standardHeader(t('stores'))}
       />
       <Settings.Screen
         name="About"
-        component={Placeholder}
+        component={AboutUsScreen}
         options={standardHeader(t('aboutUs'))}
       />
       <Settings.Screen name="Contact" component={ContactUsScreen} options={plainTitledHeader('')} />
       <Settings.Screen
         name={t('scheme')}
-        component={Placeholder}
+        component={SchemeScreen}
         options={plainTitledHeader(t('scheme'))}
       />
       <Settings.Screen
@@ -93,17 +109,17 @@ export function SettingsStack() {
       />
       <Settings.Screen
         name="EditProfile"
-        component={Placeholder}
+        component={EditProfileScreen}
         options={{ ...standardHeader(t('myAccount')), gestureEnabled: platform.os === 'ios' }}
       />
       <Settings.Screen
         name="DeleteSuccess"
-        component={Placeholder}
+        component={DeleteSuccessScreen}
         options={{ ...noHeader, gestureEnabled: false }}
       />
       <Settings.Screen
         name="MyNotifications"
-        component={Placeholder}
+        component={MyNotificationsScreen}
         options={{ ...plainTitledHeader(t('myNotifications')), headerTitleAlign: 'center' }}
       />
     </Settings.Navigator>
