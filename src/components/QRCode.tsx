@@ -20,6 +20,7 @@ export function QRCode({ value, size, testID }: QRCodeProps) {
       accessible
       accessibilityRole="image"
       accessibilityLabel={value}
+      aria-label={value}
       style={{ width: size, height: size, backgroundColor: colours.white }}
     >
       {value !== '' ? (

@@ -70,7 +70,7 @@ const titles = () =>
     .queryAllByTestId(/^notification-row-\d+$/)
     .map((row) => within(row).getAllByText(/.+/)[1]?.props.children);
 const row = (i: number) => screen.getByTestId(`notification-row-${i}`);
-const sheetOpen = () => screen.queryByTestId('redeem-code') !== null;
+const sheetOpen = () => screen.queryByTestId('coupon-code') !== null;
 
 async function loaded(t: TestServices) {
   await waitFor(() => expect(t.backend.bodies('/api/timezone/Europe/Nicosia')).toHaveLength(1));
@@ -106,11 +106,11 @@ describe('MyNotificationsScreen', () => {
     fireEvent.press(row(1));
     expect(sheetOpen()).toBe(false);
     fireEvent.press(row(3));
-    expect(screen.getByTestId('redeem-code').props.children).toBe('KKBTS7781');
-    expect(screen.getByTestId('redeem-qr').props.accessibilityLabel).toBe('KKBTS7781');
-    expect(screen.getByTestId('redeem-valid').props.children).toBe('Voucher valid until: 6 months');
+    expect(screen.getByTestId('coupon-code').props.children).toBe('KKBTS7781');
+    expect(screen.getByTestId('coupon-qr').props.accessibilityLabel).toBe('KKBTS7781');
+    expect(screen.getByTestId('coupon-valid').props.children).toBe('Voucher valid until: 6 months');
     expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([1, true]);
-    fireEvent.press(screen.getByTestId('redeem-sheet-close'));
+    fireEvent.press(screen.getByTestId('coupon-sheet-close'));
     expect(sheetOpen()).toBe(false);
     expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([0.4, false]);
   });
@@ -147,7 +147,7 @@ describe('MyNotificationsScreen', () => {
     await loaded(t);
     expect(row(4).props.accessibilityState.disabled).toBe(false);
     fireEvent.press(row(4));
-    expect(screen.getByTestId('redeem-code').props.children).toBe('OLD1');
+    expect(screen.getByTestId('coupon-code').props.children).toBe('OLD1');
   });
 
   test('a failed refresh keeps the list; a good one replaces it and adds the saved ones again', async () => {
@@ -184,8 +184,8 @@ describe('MyNotificationsScreen', () => {
     async (_n, params, code, valid) => {
       const t = setup({ params });
       await loaded(t);
-      await waitFor(() => expect(screen.getByTestId('redeem-code').props.children).toBe(code));
-      expect(screen.queryByTestId('redeem-valid')?.props.children ?? null).toBe(valid);
+      await waitFor(() => expect(screen.getByTestId('coupon-code').props.children).toBe(code));
+      expect(screen.queryByTestId('coupon-valid')?.props.children ?? null).toBe(valid);
       expect(titles()).toHaveLength(5);
     },
   );

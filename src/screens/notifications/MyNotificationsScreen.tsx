@@ -104,13 +104,13 @@ export function MyNotificationsScreen() {
         visible={state.modalVisible}
         onClose={onClose}
         closeIcon={false}
-        testID="redeem-sheet"
+        testID="coupon-sheet"
         style={styles.sheet}
       >
         {offer ? (
           <View style={styles.sheetContent}>
             <View style={styles.sheetBand}>
-              <Text style={styles.sheetTitle} numberOfLines={3} testID="redeem-title">
+              <Text style={styles.sheetTitle} numberOfLines={3} testID="coupon-title">
                 {offer.title}
               </Text>
               <Pressable
@@ -118,21 +118,21 @@ export function MyNotificationsScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 hitSlop={12}
-                testID="redeem-sheet-close"
+                testID="coupon-sheet-close"
               >
                 <Ionicons name="close" size={26} color={colours.white} />
               </Pressable>
             </View>
             <Text style={styles.sheetText}>{t('myNotificationScanpopuptxt')}</Text>
             {expiryText(offer) !== '' ? (
-              <Text style={styles.sheetValid} testID="redeem-valid">
+              <Text style={styles.sheetValid} testID="coupon-valid">
                 {`${t('validUntil')}: ${expiryText(offer)}`}
               </Text>
             ) : null}
             <View style={styles.sheetQr}>
-              <QRCode value={offer.coupon ?? ''} size={QR_SIZE} testID="redeem-qr" />
+              <QRCode value={offer.coupon ?? ''} size={QR_SIZE} testID="coupon-qr" />
             </View>
-            <Text style={styles.sheetCode} selectable testID="redeem-code">
+            <Text style={styles.sheetCode} selectable testID="coupon-code">
               {offer.coupon ?? ''}
             </Text>
           </View>
