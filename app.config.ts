@@ -104,6 +104,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: '#000000',
         },
       ],
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Shows where you are on the map of a store.' },
+      ],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

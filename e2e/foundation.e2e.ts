@@ -44,8 +44,9 @@ describe('start-up', () => {
       try {
         await j.page.getByRole('tab', { name: offers }).waitFor();
         await j.page.getByRole('tab', { name: more }).click();
-        await j.page.getByText(`› ${scheme}`).click();
-        await j.page.getByTestId(`placeholder-${scheme}`).waitFor();
+        await j.page.getByTestId('menu-02').click();
+        await j.page.getByTestId('scheme-screen').waitFor();
+        assert.equal(await j.page.getByText(scheme, { exact: true }).first().isVisible(), true);
         await shot(j.page, `scheme-route-${lang}`);
       } finally {
         await j.close();

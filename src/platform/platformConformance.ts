@@ -12,12 +12,18 @@ import type * as LinkOpenerWeb from './linkOpener.web';
 import type * as LocalNotificationsDecl from './localNotifications';
 import type * as LocalNotificationsNative from './localNotifications.native';
 import type * as LocalNotificationsWeb from './localNotifications.web';
+import type * as LocationDecl from './location';
+import type * as LocationNative from './location.native';
+import type * as LocationWeb from './location.web';
 import type * as MapViewDecl from './MapView';
 import type * as MapViewNative from './MapView.native';
 import type * as MapViewWeb from './MapView.web';
 import type * as OsDecl from './os';
 import type * as OsNative from './os.native';
 import type * as OsWeb from './os.web';
+import type * as PageRefreshDecl from './pageRefresh';
+import type * as PageRefreshNative from './pageRefresh.native';
+import type * as PageRefreshWeb from './pageRefresh.web';
 import type * as PushDecl from './pushMessaging';
 import type * as PushNative from './pushMessaging.native';
 import type * as PushWeb from './pushMessaging.web';
@@ -45,8 +51,10 @@ export type PlatformConformance = [
     typeof LocalNotificationsNative,
     typeof LocalNotificationsWeb
   >,
+  Implements<typeof LocationDecl, typeof LocationNative, typeof LocationWeb>,
   Implements<typeof MapViewDecl, typeof MapViewNative, typeof MapViewWeb>,
   Implements<typeof OsDecl, typeof OsNative, typeof OsWeb>,
+  Implements<typeof PageRefreshDecl, typeof PageRefreshNative, typeof PageRefreshWeb>,
   Implements<typeof PushDecl, typeof PushNative, typeof PushWeb>,
   Implements<typeof BrightnessDecl, typeof BrightnessNative, typeof BrightnessWeb>,
   Implements<typeof SystemAlertDecl, typeof SystemAlertNative, typeof SystemAlertWeb>,

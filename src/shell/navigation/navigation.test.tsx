@@ -56,10 +56,11 @@ describe('TabNav', () => {
     ['en', 'Scheme'],
     ['gr', 'Σχήμα'],
   ])('in %s the MORE stack opens its scheme route named %j', async (language, name) => {
-    mount(<TabNav />, language as 'en' | 'gr');
+    const { ref } = mount(<TabNav />, language as 'en' | 'gr');
     fireEvent.press(screen.getByText(language === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ'));
     fireEvent.press(await screen.findByText(name));
-    expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
+    expect(await screen.findByTestId('scheme-screen')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe(name);
   });
 
   test('the tab bar hides on DeleteSuccess and comes back on another MORE route', async () => {
@@ -77,6 +78,6 @@ describe('TabNav', () => {
     );
     fireEvent.press(screen.getByText('HOME'));
     fireEvent.press(screen.getByText('VIZODURU'));
-    expect(await screen.findByTestId('placeholder-PointsHistory')).toBeTruthy();
+    expect(await screen.findByTestId('points-history-screen')).toBeTruthy();
   });
 });
