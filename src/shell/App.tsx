@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useReducer } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { ServicesProvider, useCatalogue, type AppServices } from '@/core/AppServices';
 import {
@@ -18,6 +19,8 @@ import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenCo
 import { isLanguageCode } from '@/i18n/catalogue';
 import { WebNotificationBanner } from '@/platform';
 import { couponOpener, navigationRef } from './pushNavigation';
+import { linkingFor } from './navigation/linking';
+import { documentTitle, useDocumentLanguage } from './navigation/documentTitle';
 
 // A tapped coupon push waits for the signed-in tabs.
 const openPendingCoupon = () => {
@@ -44,7 +47,20 @@ export async function bootstrapAsync(services: AppServices): Promise<string | nu
 function Root({ services }: { services: AppServices }) {
   const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
   const fontsReady = useAppFonts();
-  useCatalogue();
+  const catalogue = useCatalogue();
+  const language = catalogue.getLanguage();
+  useDocumentLanguage(language);
+  const signedIn = isSignedIn(state);
+  // Web builds give every screen an address of its own; phones have no addresses.
+  const linking = useMemo(
+    () =>
+      Platform.OS === 'web' && typeof window !== 'undefined'
+        ? linkingFor(catalogue, signedIn, window.location.origin)
+        : undefined,
+    // The route names that are texts change with the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [catalogue, signedIn, language],
+  );
 
   // Created once and never replaced.
   const authContext = useMemo<AuthContextValue>(
@@ -79,10 +95,12 @@ function Root({ services }: { services: AppServices }) {
     <AuthContext.Provider value={authContext}>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: (_options, route) => documentTitle(catalogue, route?.name) }}
         onReady={openPendingCoupon}
         onStateChange={openPendingCoupon}
       >
-        {isSignedIn(state) ? <TabNavigator /> : <AuthStack />}
+        {signedIn ? <TabNavigator /> : <AuthStack />}
       </NavigationContainer>
       <WebNotificationBanner />
     </AuthContext.Provider>

@@ -1,0 +1,94 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, launchBrowser, openApp, openSignedIn, sandbox } from './harness';
+
+const browser = launchBrowser();
+const pathOf = (url: string) => new URL(url).pathname;
+
+describe('the web app as a web app', () => {
+  beforeEach(() => sandbox.reset());
+
+  test('back and forward move within the app: sign-in, the tabs, a MORE screen', async () => {
+    const j = await openApp(browser(), { lang: 'en' });
+    const { page } = j;
+    try {
+      await page.getByText('CONTINUE').click();
+      await page.getByText('ENGLISH').click();
+      await page.getByText('SIGN IN').first().waitFor();
+      assert.equal(pathOf(page.url()), '/welcome');
+      await page.getByText('SIGN IN').first().click();
+      await page.getByTestId('login-screen').waitFor();
+      assert.equal(pathOf(page.url()), '/sign-in');
+      await page.goBack();
+      await page.getByText('SIGN IN').first().waitFor();
+      assert.equal(pathOf(page.url()), '/welcome');
+      await page.goForward();
+      await page.getByTestId('login-screen').waitFor();
+
+      await page.getByPlaceholder('Phone Number').fill('99000001');
+      await page.getByPlaceholder(/^Password/).fill('Demo1234');
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('home-screen').waitFor();
+      assert.equal(pathOf(page.url()), '/home');
+
+      await page.getByText('MORE', { exact: true }).click();
+      await page.getByTestId('settings-screen').waitFor();
+      assert.equal(pathOf(page.url()), '/more');
+      await page.getByTestId('menu-04').click();
+      await page.getByTestId('about-screen').waitFor();
+      assert.equal(pathOf(page.url()), '/more/about');
+      assert.match(await page.title(), /About Us · viZoduru Rewards/);
+
+      await page.goBack();
+      await page.getByTestId('settings-screen').waitFor();
+      await page.goBack();
+      await page.getByTestId('home-screen').waitFor();
+      await page.goForward();
+      await page.getByTestId('settings-screen').waitFor();
+      assert.notEqual(page.url(), 'about:blank');
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a reload on a MORE screen stays there; the scheme answers to both its names', async () => {
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/more/about');
+    const { page } = j;
+    try {
+      await page.getByTestId('about-screen').waitFor();
+      await page.reload();
+      await page.getByTestId('about-screen').waitFor();
+      assert.equal(pathOf(page.url()), '/more/about');
+      for (const name of ['Scheme', 'Σχήμα']) {
+        await page.goto(`${APP_URL}/more/${encodeURIComponent(name)}`);
+        await page.getByTestId('scheme-screen').waitFor();
+      }
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a signed-out member on a signed-in address starts at the start', async () => {
+    const j = await openApp(browser(), { lang: 'en' }, '/more/profile');
+    try {
+      await j.page.getByText('CONTINUE').waitFor();
+      assert.equal(await j.page.getByTestId('profile-screen').count(), 0);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('<html lang> follows the language', async () => {
+    const j = await openApp(browser());
+    const { page } = j;
+    try {
+      await page.getByText('CONTINUE').click();
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+      await page.getByText('ΕΛΛΗΝΙΚΑ').click();
+      await page.getByText('ΣΎΝΔΕΣΗ').first().waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'el');
+    } finally {
+      await j.close();
+    }
+  });
+});
