@@ -1,4 +1,6 @@
 import 'expo';
+import { releaseStaticSplash } from '@/platform/staticSplash';
 import { main } from '@/shell/main';
 
+releaseStaticSplash();
 main();

@@ -81,7 +81,9 @@ function exportApp(app, platform, extra = []) {
   console.log(
     `== ${app.label}: ${platform} export ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
-  return out;
+  // Metro's own count of the modules in the bundle.
+  const counted = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(done.stdout + done.stderr);
+  return { out, modules: counted ? Number(counted[1]) : NaN };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -194,25 +196,17 @@ async function coldLoad(browser, app, url) {
   }
 }
 
-function hermesSize(dist) {
-  const dir = join(dist, '_expo/static/js/android');
+function hermesSize({ out, modules }) {
+  const dir = join(out, '_expo/static/js/android');
   const hbc = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
   const bytes = hbc.reduce((n, f) => n + statSync(join(dir, f)).size, 0);
-  let modules = NaN;
-  const maps = readdirSync(dir).filter((f) => f.endsWith('.map'));
-  if (maps.length) {
-    const sources = new Set();
-    for (const m of maps)
-      for (const s of JSON.parse(readFileSync(join(dir, m), 'utf8')).sources ?? []) sources.add(s);
-    modules = sources.size;
-  }
   return { files: hbc.length, bytes, modules };
 }
 
 const servers = [];
 try {
   const dists = {};
-  for (const app of APPS) dists[app.key] = exportApp(app, 'web');
+  for (const app of APPS) dists[app.key] = exportApp(app, 'web').out;
 
   console.log("\n== initial JS (the page's <script> tags) and lazy chunks");
   const sizes = {};
@@ -271,7 +265,7 @@ try {
     console.log('');
     const hermes = {};
     for (const app of APPS) {
-      hermes[app.key] = hermesSize(exportApp(app, 'android', ['--source-maps']));
+      hermes[app.key] = hermesSize(exportApp(app, 'android'));
     }
     for (const app of APPS) {
       const h = hermes[app.key];

@@ -1,27 +1,22 @@
-import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The page's static splash (public/index.html) names the web export's picture files, whose
-// names carry a hash of the PNGs, and the font files that scripts/make-fonts.mjs writes.
+// The page's static splash (public/index.html) holds the logo and names the web export's
+// picture files, whose names carry a hash of the PNGs (scripts/make-web-page.mjs keeps both up
+// to date), and the font files that scripts/make-fonts.mjs writes.
 const root = join(__dirname, '../../../..');
 const html = readFileSync(join(root, 'public/index.html'), 'utf8');
-const md5 = (data: Buffer | string) => createHash('md5').update(data).digest('hex');
-
-/** The address the web export gives a picture: its name and a hash of all its densities. */
-function exportedAddress(name: string): string {
-  const dir = join(root, 'src/assets/images');
-  const files = ['', '@2x', '@3x']
-    .map((s) => join(dir, `${name}${s}.png`))
-    .filter((f) => existsSync(f));
-  const hashes = files.map((f) => md5(readFileSync(f)));
-  const hash = hashes.length === 1 ? hashes[0] : md5(hashes.join(''));
-  return `/assets/src/assets/images/${name}.${hash}.png`;
-}
-
 describe('static splash of the web page', () => {
-  test.each(['logo-large', 'splash'])('draws the exported %s picture', (name) => {
-    expect(html).toContain(`url('${exportedAddress(name)}')`);
+  test('holds the logo inline and the exported addresses of the splash pictures', () => {
+    const check = spawnSync(process.execPath, ['scripts/make-web-page.mjs', '--check'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(check.stderr).toBe('');
+    expect(check.status).toBe(0);
+    expect(html).toMatch(/url\('data:image\/png;base64,[A-Za-z0-9+/=]{1000,}'\)/);
+    expect(html).toMatch(/url\('\/assets\/src\/assets\/images\/splash\.[0-9a-f]{32}\.png'\)/);
   });
 
   test.each([
