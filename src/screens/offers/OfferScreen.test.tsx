@@ -1,3 +1,4 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
@@ -28,10 +29,15 @@ const posts = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => post(`${prefix} ${i + 1}`));
 
 function setup(
-  options: { language?: 'en' | 'gr'; replies?: Record<string, FakeReply>; cats?: FakeReply } = {},
+  options: {
+    language?: 'en' | 'gr';
+    replies?: Record<string, FakeReply>;
+    cats?: FakeReply;
+    os?: 'android' | 'ios';
+  } = {},
 ) {
   const language = options.language ?? 'en';
-  const t = createTestServices({ language, storage: { lang: language } });
+  const t = createTestServices({ language, storage: { lang: language }, os: options.os });
   t.backend.on(CATS, options.cats ?? { body: SITE_CATEGORIES });
   for (const [path, reply] of Object.entries(options.replies ?? {})) t.backend.on(path, reply);
   const r = renderScreen({ services: t.services, name: 'News & Offers', component: OfferScreen });
@@ -322,5 +328,17 @@ describe('OfferScreen: the detail sheet', () => {
     expect(within(sheet).queryByText(/undefined/)).toBeNull();
     fireEvent.press(screen.getByTestId('offer-sheet-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('offer-sheet')).toBeNull());
+  });
+
+  test.each([
+    ['android', 'hangs 50 below the top', (h: number) => h - 50],
+    ['ios', 'rises from the bottom at its own height', () => undefined],
+  ] as const)('on %s the sheet %s', async (os, _how, expected) => {
+    setup({ os, replies: { [page('en', 'brands-offers', 1)]: { body: [post('P')] } } });
+    fireEvent.press(await screen.findByText('P'));
+    const sheet = await screen.findByTestId('offer-sheet');
+    const panel = within(sheet).UNSAFE_getByProps({ accessibilityViewIsModal: true });
+    const style = StyleSheet.flatten(panel.props.style);
+    expect(style.height).toBe(expected(Dimensions.get('window').height));
   });
 });
