@@ -83,19 +83,7 @@ describe('profile editing', () => {
 
       await page.getByTestId('update-button').click();
       await banner(page).getByText('You succesfully updated your data').waitFor();
-      await page.waitForTimeout(1000);
-      console.log(
-        'BANNER',
-        JSON.stringify(await banner(page).boundingBox()),
-        await banner(page).evaluate(
-          (e) =>
-            getComputedStyle(e).transform +
-            ' ' +
-            getComputedStyle(e).zIndex +
-            ' ' +
-            getComputedStyle(e).position,
-        ),
-      );
+      await settle(page);
       await shot(page, 'profile-saved-en');
       const dob = await utcText(page, 1990, 5, 10);
       assert.deepEqual(await bodies('/register'), [
@@ -140,6 +128,8 @@ describe('profile editing', () => {
         .getByTestId('nameday-error')
         .getByText('Please enter a valid name day and month')
         .waitFor();
+      await page.getByTestId('nameday-error').scrollIntoViewIfNeeded();
+      await settle(page);
       await shot(page, 'profile-nameday-error-en');
       await page.getByTestId('nameday-day').fill('31');
       await page.getByTestId('update-button').click();
