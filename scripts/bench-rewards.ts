@@ -145,7 +145,13 @@ async function main() {
       await context.addInitScript({ content: PROBE });
       const page = await context.newPage();
       await page.goto(appOrigin);
-      await page.getByRole('tab', { name: /Rewards/i }).click();
+      await page
+        .getByRole('tab', { name: /Rewards/i })
+        .click({ timeout: 20_000 })
+        .catch(async (e: unknown) => {
+          await page.screenshot({ path: join(tmpdir(), 'bench-rewards-failure.png') });
+          throw e;
+        });
       await page
         .waitForFunction(
           () => {
