@@ -2,6 +2,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import type { SavedNotification } from '@/core/savedNotifications';
+import { dateTextMs } from '@/screens/shared/dateText';
 import { asText, type CouponNotificationRecord } from '@/services/answers';
 
 export const VALIDITY_MONTHS = 3;
@@ -46,11 +47,7 @@ export function serviceRecords(body: unknown): NotificationRecord[] | null {
   return out;
 }
 
-function receivedAt(record: NotificationRecord): Dayjs | null {
-  if (record.dateReceived.trim() === '') return null;
-  const date = dayjs(record.dateReceived);
-  return date.isValid() ? date : null;
-}
+const receivedMs = (record: NotificationRecord) => dateTextMs(record.dateReceived);
 
 /**
  * The service's records followed by the saved ones, newest first; with nothing saved the
@@ -63,7 +60,7 @@ export function mergeSaved(
   if (saved.length === 0) return offers;
   const all = [...offers, ...saved.map(toRecord)].map((record) => ({
     record,
-    at: receivedAt(record)?.valueOf() ?? Number.NEGATIVE_INFINITY,
+    at: receivedMs(record) ?? Number.NEGATIVE_INFINITY,
   }));
   all.sort((a, b) => (b.at === a.at ? 0 : b.at > a.at ? 1 : -1));
   return all.map((entry) => entry.record);
@@ -71,7 +68,8 @@ export function mergeSaved(
 
 /** `dateReceived` plus three calendar months (the 31st becomes the target month's last day). */
 export function expiryDate(record: NotificationRecord): Dayjs | null {
-  return receivedAt(record)?.add(VALIDITY_MONTHS, 'month') ?? null;
+  const at = receivedMs(record);
+  return at === null ? null : dayjs(at).add(VALIDITY_MONTHS, 'month');
 }
 
 /** Expired once the world time is later than the expiry date; never while the time is unknown. */

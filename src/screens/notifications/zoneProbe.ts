@@ -3,7 +3,7 @@
 // Input (argv[2]): JSON { notifications?: { record, actualTime }[], history?: { body, now } }.
 import dayjs from 'dayjs';
 
-import { historyRows } from '../pointsHistory/pointsHistoryRules';
+import { historyRows, rowTime } from '../pointsHistory/pointsHistoryRules';
 import { expiryText, isExpired, toRecord } from './notificationRules';
 
 interface Input {
@@ -22,9 +22,7 @@ const output = {
     };
   }),
   history: input.history
-    ? historyRows(input.history.body, dayjs(input.history.now), 'Old Scheme Points').map(
-        (row) => row.when,
-      )
+    ? historyRows(input.history.body, dayjs(input.history.now), 'Old Scheme Points').map(rowTime)
     : [],
 };
 process.stdout.write(JSON.stringify(output));

@@ -5,7 +5,7 @@ import { Fonts } from '@/components/display/fonts';
 import { colours } from '@/components/theme';
 import { HISTORY_WINDOW, HistoryBand, pullToRefresh } from '@/screens/shared/HistoryBand';
 
-import type { HistoryRow } from './pointsHistoryRules';
+import { rowTime, type HistoryRow } from './pointsHistoryRules';
 import { usePointsHistoryScreen } from './usePointsHistoryScreen';
 
 /** Every row has the same height, so the list can place any row without measuring. */
@@ -23,7 +23,7 @@ const Row = React.memo(function Row({ row, earned }: { row: HistoryRow; earned: 
     <View style={styles.row} testID="history-row">
       <View style={styles.left}>
         <Text style={styles.when} numberOfLines={1}>
-          {row.when}
+          {rowTime(row)}
         </Text>
         <Text style={styles.description} numberOfLines={2}>
           {row.description}

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { runInZone } from '../notifications/runInZone';
-import { cutOff, describeEntry, formatLogDate, historyRows } from './pointsHistoryRules';
+import { cutOff, describeEntry, formatLogDate, historyRows, rowTime } from './pointsHistoryRules';
 
 const LEGACY = 'Old Scheme Points';
 const body = (pointLogs: unknown) => ({ status: 'OK', payload: { data: { pointLogs } } });
@@ -13,7 +13,7 @@ const log = (logDate: unknown, points: unknown = 10, extra: object = {}) => ({
   ...extra,
 });
 const whens = (logs: unknown[], now: string) =>
-  historyRows(body(logs), dayjs(now), LEGACY).map((r) => r.when);
+  historyRows(body(logs), dayjs(now), LEGACY).map(rowTime);
 
 describe('cut-off', () => {
   test.each([
@@ -85,7 +85,7 @@ describe('rows', () => {
       dayjs('2027-06-10T14:37:12'),
       LEGACY,
     );
-    expect(rows.map((r) => [r.when, r.description, r.points])).toEqual([
+    expect(rows.map((r) => [rowTime(r), r.description, r.points])).toEqual([
       ['09/06/2027 - 2:05 PM', 'Limani Home Larnaca', '+ 25'],
       ['07/06/2027 - 12:30 AM', 'Old Scheme Points', '+ 40'],
       ['06/06/2027 - 11:20 AM', 'Ad-hoc Points', '+ 50'],

@@ -1,6 +1,7 @@
 // The points history: entries of the last 90 days that gave points, newest first.
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { dateTextMs } from '@/screens/shared/dateText';
 import {
   asAnswer,
   asList,
@@ -16,7 +17,8 @@ export const HISTORY_DAYS = 90;
 export interface HistoryRow {
   /** The entry's `logDate` as text (made unique when two entries share it). */
   key: string;
-  when: string;
+  /** The instant of `logDate`; formatted only for the rows that are drawn (`rowTime`). */
+  at: number;
   description: string;
   points: string;
 }
@@ -26,18 +28,13 @@ export function cutOff(now: Dayjs): Dayjs {
   return now.subtract(HISTORY_DAYS, 'day').hour(0);
 }
 
-/** A date text read in local time; null when the date library cannot read it. */
-export function readDate(value: unknown): Dayjs | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = dayjs(value);
-  return date.isValid() ? date : null;
-}
-
 /** "05/03/2023 - 2:15 PM", with AM and PM in English in both languages. */
 export function formatLogDate(date: Dayjs): string {
   const en = date.locale('en');
   return `${en.format('DD/MM/YYYY')} - ${en.format('h:mm A')}`;
 }
+
+export const rowTime = (row: Pick<HistoryRow, 'at'>) => formatLogDate(dayjs(row.at));
 
 export function describeEntry(logType: unknown, storeDescription: unknown, legacyText: string) {
   if (logType === LEGACY_POINTS) return legacyText;
@@ -59,24 +56,24 @@ function pointsOf(value: unknown): number | null {
 export function historyRows(body: unknown, now: Dayjs, legacyText: string): HistoryRow[] {
   const logs = asList(asAnswer<PointsHistoryAnswer>(body).payload?.data?.pointLogs) ?? [];
   const from = cutOff(now).valueOf();
-  const kept: { at: number; date: Dayjs; text: string; log: PointLogRecord; points: number }[] = [];
+  const kept: { at: number; text: string; log: PointLogRecord; points: number }[] = [];
   for (const item of logs) {
     if (item === null || typeof item !== 'object') continue;
     const log = item as PointLogRecord;
     const points = pointsOf(log.points);
     if (points === null || points <= 0) continue;
-    const date = readDate(log.logDate);
-    if (!date || date.valueOf() < from) continue;
-    kept.push({ at: date.valueOf(), date, text: log.logDate as string, log, points });
+    const at = dateTextMs(log.logDate);
+    if (at === null || at < from) continue;
+    kept.push({ at, text: log.logDate as string, log, points });
   }
   kept.sort((a, b) => b.at - a.at);
   const seen = new Map<string, number>();
-  return kept.map(({ date, text, log, points }) => {
+  return kept.map(({ at, text, log, points }) => {
     const count = seen.get(text) ?? 0;
     seen.set(text, count + 1);
     return {
       key: count === 0 ? text : `${text}#${count}`,
-      when: formatLogDate(date),
+      at,
       description: describeEntry(log.logType, log.storeDescription, legacyText),
       points: `+ ${String(points)}`,
     };
