@@ -73,9 +73,19 @@ export async function readSavedNotifications(store: LocalStore): Promise<SavedNo
   }
 }
 
-/** The stored text with one record appended; a value that is not a list starts afresh. */
+/**
+ * The stored text with one record appended. A stored list keeps its text as it is (nothing is
+ * parsed and written again but the new record); a value that is not a list starts afresh.
+ */
 export function appendRecord(raw: string | null, record: SavedNotification): string {
-  return JSON.stringify([...parseList(raw), record]);
+  const item = JSON.stringify(record);
+  const list = parseList(raw);
+  if (list.length === 0 || raw === null) return `[${item}]`;
+  return appendText(raw.trimEnd(), item);
+}
+
+function appendText(listText: string, item: string): string {
+  return `${listText.slice(0, -1)},${item}]`;
 }
 
 interface SaveQueue {
@@ -97,11 +107,8 @@ function queueOf(store: LocalStore): SaveQueue {
 }
 
 function appendTo(queue: SaveQueue, raw: string | null, record: SavedNotification): string {
-  // Appending to our own last write is plain text work; anything else is parsed.
-  if (raw !== null && raw === queue.written && raw.endsWith(']')) {
-    const item = JSON.stringify(record);
-    return raw === '[]' ? `[${item}]` : `${raw.slice(0, -1)},${item}]`;
-  }
+  // Our own last write is known to be a non-empty list: no need to parse it again.
+  if (raw !== null && raw === queue.written) return appendText(raw, JSON.stringify(record));
   return appendRecord(raw, record);
 }
 
