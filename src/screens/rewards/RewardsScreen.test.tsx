@@ -58,217 +58,235 @@ function setup({
 const rowIds = () =>
   screen.queryAllByTestId(/^reward-row-/).map((n) => String(n.props.testID).slice(11));
 
-describe('RewardsScreen loading', () => {
-  test('loads pictures, coupons and balance once each, with the member id', async () => {
-    const t = setup();
-    await screen.findByTestId('reward-row-HH25VALID');
-    expect(t.backend.bodies('/getCoupons')).toEqual(['{"memberId":"100001"}']);
-    expect(t.backend.bodies('/getMember')).toEqual(['{"data":{"memberId":"100001"}}']);
-    expect(t.backend.calls.filter((c) => c.path.startsWith('/wp-json')).map((c) => c.path)).toEqual(
-      ['/wp-json/wp/v2/pages?slug=rewardcouponsen'],
-    );
+describe('RewardsScreen', () => {
+  // The list draws its rows in timed batches: let them land inside act before the next test.
+  afterEach(async () => {
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    screen.unmount();
   });
 
-  test('Greek asks for the Greek picture page', async () => {
-    const t = setup({ language: 'gr' });
-    await screen.findByTestId('reward-row-HH25VALID');
-    expect(
-      t.backend.calls.some((c) => c.path === '/wp-json/wp/v2/pages?slug=rewardcouponsgr'),
-    ).toBe(true);
-    expect(screen.getByTestId('rewards-title')).toHaveTextContent('ΕΠΙΒΡΑΒΕΥΣΕΙΣ');
-  });
-
-  test('lists the vouchers in order, with both headers, OLD left out', async () => {
-    setup();
-    await screen.findByTestId('reward-row-HH25VALID');
-    expect(rowIds()).toEqual(['HH25VALID', 'BDAY4242', 'LH25EXPIRED', 'KK25USED']);
-    expect(screen.queryByTestId('reward-row-OLDCODE')).toBeNull();
-    expect(screen.getByText('Expired Vouchers')).toBeTruthy();
-    expect(screen.getByText('Used Vouchers')).toBeTruthy();
-    expect(
-      within(screen.getByTestId('rewards-screen')).getByText(
-        'Spend your earned rewards on your next purchase by simply presenting your voucher at the till.',
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByTestId(/^rewards-panel-/)).toBeNull();
-  });
-
-  test('rows show the expiry day and the picture of their set; unknown sets none', async () => {
-    setup();
-    await screen.findByTestId('reward-row-HH25VALID');
-    const row = screen.getByTestId('reward-row-HH25VALID');
-    expect(within(row).getByText(`Offer expires: ${fmt(30)}`)).toBeTruthy();
-    expect(screen.getByTestId('reward-picture-HH25VALID').props.source).toEqual([
-      expect.objectContaining({ uri: 'https://pics.test/hh25-en.svg' }),
-    ]);
-    expect(screen.queryByTestId('reward-picture-LH25EXPIRED')).toBeNull();
-  });
-
-  test.each([
-    ['used', 'KK25USED'],
-    ['expired', 'LH25EXPIRED'],
-  ])('a %s row is at half opacity and opens nothing', async (_, id) => {
-    const t = setup();
-    const row = await screen.findByTestId(`reward-row-${id}`);
-    expect(row).toHaveStyle({ opacity: 0.5 });
-    fireEvent.press(row);
-    await act(flush);
-    expect(screen.queryByTestId('redeem-amount')).toBeNull();
-    expect(t.platform.brightness.awake).toBe(false);
-  });
-});
-
-function fmt(days: number) {
-  const d = new Date(NOW + days * DAY);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
-describe('redeem sheet', () => {
-  test('a valid voucher: logo, amount, validity, QR code and code text; bright while open', async () => {
-    const t = setup();
-    fireEvent.press(await screen.findByTestId('reward-row-HH25VALID'));
-    expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€25');
-    expect(screen.getByLabelText('Halloumi House')).toBeTruthy();
-    expect(screen.getByText(`Voucher valid until: ${fmt(30)}`)).toBeTruthy();
-    expect(screen.getByTestId('redeem-qr').props.accessibilityLabel).toBe('HH25VALID');
-    expect(screen.getByTestId('redeem-code')).toHaveTextContent('HH25VALID');
-    expect(t.platform.brightness.awake).toBe(true);
-
-    fireEvent.press(screen.getByTestId('redeem-sheet-close'));
-    await waitFor(() => expect(screen.queryByTestId('redeem-amount')).toBeNull());
-    expect(t.platform.brightness.awake).toBe(false);
-  });
-
-  test('the birthday voucher: €5 and its QR code, without the code text', async () => {
-    setup();
-    fireEvent.press(await screen.findByTestId('reward-row-BDAY4242'));
-    expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€5');
-    expect(screen.getByTestId('redeem-qr').props.accessibilityLabel).toBe('BDAY4242');
-    expect(screen.queryByTestId('redeem-code')).toBeNull();
-    expect(screen.queryByText('BDAY4242')).toBeNull();
-  });
-
-  test('the backdrop closes it', async () => {
-    setup();
-    fireEvent.press(await screen.findByTestId('reward-row-HH25VALID'));
-    fireEvent.press(
-      await screen.findByTestId('redeem-sheet-backdrop', { includeHiddenElements: true }),
-    );
-    await waitFor(() => expect(screen.queryByTestId('redeem-amount')).toBeNull());
-  });
-});
-
-describe('no-voucher panel', () => {
-  const onlyOld = { success: true, couponsList: [coupon('OLD_VZ10', 'OLD1', 45)] };
-
-  test.each([
-    [0, 'rewards-panel-oops', "You don't have any rewards"],
-    [374, 'rewards-panel-oops', 'Oops!'],
-    [
-      500,
-      'rewards-panel-twentyFive',
-      'You have €25 Vouchers. You can visit our stores to redeem them or you can earn 250 more points and receive €50 Vouchers!',
-    ],
-    [750, 'rewards-panel-fifty', 'You have €50 Vouchers. Please visit our stores to redeem them!'],
-  ])('balance %d: %s', async (balance, panel, text) => {
-    setup({ coupons: onlyOld, balance });
-    await waitFor(() => expect(screen.getByTestId(panel)).toBeTruthy());
-    await act(flush);
-    expect(screen.getByTestId(panel)).toBeTruthy();
-    expect(within(screen.getByTestId(panel)).getByText(text)).toBeTruthy();
-    expect(rowIds()).toEqual([]);
-  });
-
-  test('the Greek €25 message', async () => {
-    setup({ coupons: onlyOld, balance: 600, language: 'gr' });
-    expect(await screen.findByText(/μπορείς να μαζέψεις 150 περισσότερους πόντους/)).toBeTruthy();
-  });
-
-  test('the scheme link switches to the MORE tab and its scheme route, over its stack', async () => {
-    const r = setup({ coupons: onlyOld, balance: 10 });
-    fireEvent.press(await screen.findByTestId('rewards-scheme-link'));
-    await waitFor(() => expect(r.visits.map((v) => v.name)).toEqual(['MORE']));
-    expect(r.visits[0]!.params).toEqual({ screen: 'Scheme', initial: false });
-  });
-
-  test.each([
-    ['success false', { status: 200, body: { success: false, couponsList: EVERY_KIND } }],
-    ['a failed request', { status: 500, text: 'down' }],
-    ['a list that is not a list', { body: { success: true, couponsList: 'nope' } }],
-  ])('%s: the panel by balance, nothing crashes', async (_, reply) => {
-    const t = setup({ balance: 800 });
-    t.backend.on('/getCoupons', reply);
-    await act(flush);
-    await act(flush);
-    expect(screen.getByTestId('rewards-panel-fifty')).toBeTruthy();
-  });
-
-  test('a balance that is not a number leaves 0: the "Oops!" panel', async () => {
-    setup({ coupons: onlyOld, balance: 'lots' });
-    await act(flush);
-    await act(flush);
-    expect(screen.getByTestId('rewards-panel-oops')).toBeTruthy();
-    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
-  });
-});
-
-describe('bad input', () => {
-  test('bad coupons and a bad picture page: the rest of the list still shows', async () => {
-    setup({
-      coupons: {
-        success: true,
-        couponsList: [
-          { isUsed: false },
-          null,
-          {
-            couponDTO: { couponSetCode: 25, couponCode: 'NUMSET', couponValidUntilDate: until(3) },
-          },
-          { couponDTO: { couponSetCode: 'KK25', couponCode: 'NUMDATE', couponValidUntilDate: 9 } },
-          coupon('HH25', 'HH25VALID', 30),
-        ],
-      },
-      pages: { acf: { the_coupon: 'not a list' } },
+  describe('RewardsScreen loading', () => {
+    test('loads pictures, coupons and balance once each, with the member id', async () => {
+      const t = setup();
+      await screen.findByTestId('reward-row-HH25VALID');
+      expect(t.backend.bodies('/getCoupons')).toEqual(['{"memberId":"100001"}']);
+      expect(t.backend.bodies('/getMember')).toEqual(['{"data":{"memberId":"100001"}}']);
+      expect(
+        t.backend.calls.filter((c) => c.path.startsWith('/wp-json')).map((c) => c.path),
+      ).toEqual(['/wp-json/wp/v2/pages?slug=rewardcouponsen']);
     });
-    await screen.findByTestId('reward-row-HH25VALID');
-    expect(rowIds()).toHaveLength(5);
-    expect(screen.queryByTestId(/^reward-picture-/)).toBeNull();
-    expect(screen.queryByText(/undefined|NaN|Invalid/)).toBeNull();
-    expect(
-      within(screen.getByTestId('reward-row-NUMDATE')).getByText('Offer expires: '),
-    ).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('reward-row-NUMSET'));
-    expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€');
-    expect(screen.getByTestId('redeem-qr').props.accessibilityLabel).toBe('NUMSET');
-    expect(screen.queryByLabelText('Halloumi House')).toBeNull();
-    expect(screen.queryByText(/undefined|NaN|Invalid/)).toBeNull();
-  });
-
-  test('a coupon without couponDTO opens a sheet without logo, QR code or code', async () => {
-    setup({ coupons: { success: true, couponsList: [{ isUsed: false }] } });
-    const [row] = await screen.findAllByTestId(/^reward-row-/);
-    fireEvent.press(row!);
-    expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€');
-    expect(screen.queryByTestId('redeem-qr')).toBeNull();
-    expect(screen.queryByTestId('redeem-code')).toBeNull();
-    expect(screen.getByText('Voucher valid until: ')).toBeTruthy();
-  });
-
-  test('pull-to-refresh reloads only the coupons and keeps the list on a failure', async () => {
-    const t = setup();
-    await screen.findByTestId('reward-row-HH25VALID');
-    t.backend.on('/getCoupons', { status: 502, text: '<html>' });
-    const list = screen.UNSAFE_getByProps({ refreshing: false });
-    await act(async () => {
-      list.props.onRefresh();
-      await flush();
+    test('Greek asks for the Greek picture page', async () => {
+      const t = setup({ language: 'gr' });
+      await screen.findByTestId('reward-row-HH25VALID');
+      expect(
+        t.backend.calls.some((c) => c.path === '/wp-json/wp/v2/pages?slug=rewardcouponsgr'),
+      ).toBe(true);
+      expect(screen.getByTestId('rewards-title')).toHaveTextContent('ΕΠΙΒΡΑΒΕΥΣΕΙΣ');
     });
-    await act(flush);
-    expect(t.backend.bodies('/getCoupons')).toHaveLength(2);
-    expect(t.backend.bodies('/getMember')).toHaveLength(1);
-    expect(t.backend.calls.filter((c) => c.path.startsWith('/wp-json'))).toHaveLength(1);
-    expect(rowIds()).toContain('HH25VALID');
-    expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
+
+    test('lists the vouchers in order, with both headers, OLD left out', async () => {
+      setup();
+      await screen.findByTestId('reward-row-HH25VALID');
+      expect(rowIds()).toEqual(['HH25VALID', 'BDAY4242', 'LH25EXPIRED', 'KK25USED']);
+      expect(screen.queryByTestId('reward-row-OLDCODE')).toBeNull();
+      expect(screen.getByText('Expired Vouchers')).toBeTruthy();
+      expect(screen.getByText('Used Vouchers')).toBeTruthy();
+      expect(
+        within(screen.getByTestId('rewards-screen')).getByText(
+          'Spend your earned rewards on your next purchase by simply presenting your voucher at the till.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByTestId(/^rewards-panel-/)).toBeNull();
+    });
+
+    test('rows show the expiry day and the picture of their set; unknown sets none', async () => {
+      setup();
+      await screen.findByTestId('reward-row-HH25VALID');
+      const row = screen.getByTestId('reward-row-HH25VALID');
+      expect(within(row).getByText(`Offer expires: ${fmt(30)}`)).toBeTruthy();
+      expect(screen.getByTestId('reward-picture-HH25VALID').props.source).toEqual([
+        expect.objectContaining({ uri: 'https://pics.test/hh25-en.svg' }),
+      ]);
+      expect(screen.queryByTestId('reward-picture-LH25EXPIRED')).toBeNull();
+    });
+
+    test.each([
+      ['used', 'KK25USED'],
+      ['expired', 'LH25EXPIRED'],
+    ])('a %s row is at half opacity and opens nothing', async (_, id) => {
+      const t = setup();
+      const row = await screen.findByTestId(`reward-row-${id}`);
+      expect(row).toHaveStyle({ opacity: 0.5 });
+      fireEvent.press(row);
+      await act(flush);
+      expect(screen.queryByTestId('redeem-amount')).toBeNull();
+      expect(t.platform.brightness.awake).toBe(false);
+    });
+  });
+
+  function fmt(days: number) {
+    const d = new Date(NOW + days * DAY);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+  }
+
+  describe('redeem sheet', () => {
+    test('a valid voucher: logo, amount, validity, QR code and code text; bright while open', async () => {
+      const t = setup();
+      fireEvent.press(await screen.findByTestId('reward-row-HH25VALID'));
+      expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€25');
+      expect(screen.getByLabelText('Halloumi House')).toBeTruthy();
+      expect(screen.getByText(`Voucher valid until: ${fmt(30)}`)).toBeTruthy();
+      expect(screen.getByTestId('redeem-qr').props.accessibilityLabel).toBe('HH25VALID');
+      expect(screen.getByTestId('redeem-code')).toHaveTextContent('HH25VALID');
+      expect(t.platform.brightness.awake).toBe(true);
+
+      fireEvent.press(screen.getByTestId('redeem-sheet-close'));
+      await waitFor(() => expect(screen.queryByTestId('redeem-amount')).toBeNull());
+      expect(t.platform.brightness.awake).toBe(false);
+    });
+
+    test('the birthday voucher: €5 and its QR code, without the code text', async () => {
+      setup();
+      fireEvent.press(await screen.findByTestId('reward-row-BDAY4242'));
+      expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€5');
+      expect(screen.getByTestId('redeem-qr').props.accessibilityLabel).toBe('BDAY4242');
+      expect(screen.queryByTestId('redeem-code')).toBeNull();
+      expect(screen.queryByText('BDAY4242')).toBeNull();
+    });
+
+    test('the backdrop closes it', async () => {
+      setup();
+      fireEvent.press(await screen.findByTestId('reward-row-HH25VALID'));
+      fireEvent.press(
+        await screen.findByTestId('redeem-sheet-backdrop', { includeHiddenElements: true }),
+      );
+      await waitFor(() => expect(screen.queryByTestId('redeem-amount')).toBeNull());
+    });
+  });
+
+  describe('no-voucher panel', () => {
+    const onlyOld = { success: true, couponsList: [coupon('OLD_VZ10', 'OLD1', 45)] };
+
+    test.each([
+      [0, 'rewards-panel-oops', "You don't have any rewards"],
+      [374, 'rewards-panel-oops', 'Oops!'],
+      [
+        500,
+        'rewards-panel-twentyFive',
+        'You have €25 Vouchers. You can visit our stores to redeem them or you can earn 250 more points and receive €50 Vouchers!',
+      ],
+      [
+        750,
+        'rewards-panel-fifty',
+        'You have €50 Vouchers. Please visit our stores to redeem them!',
+      ],
+    ])('balance %d: %s', async (balance, panel, text) => {
+      setup({ coupons: onlyOld, balance });
+      await waitFor(() => expect(screen.getByTestId(panel)).toBeTruthy());
+      await act(flush);
+      expect(screen.getByTestId(panel)).toBeTruthy();
+      expect(within(screen.getByTestId(panel)).getByText(text)).toBeTruthy();
+      expect(rowIds()).toEqual([]);
+    });
+
+    test('the Greek €25 message', async () => {
+      setup({ coupons: onlyOld, balance: 600, language: 'gr' });
+      expect(await screen.findByText(/μπορείς να μαζέψεις 150 περισσότερους πόντους/)).toBeTruthy();
+    });
+
+    test('the scheme link switches to the MORE tab and its scheme route, over its stack', async () => {
+      const r = setup({ coupons: onlyOld, balance: 10 });
+      fireEvent.press(await screen.findByTestId('rewards-scheme-link'));
+      await waitFor(() => expect(r.visits.map((v) => v.name)).toEqual(['MORE']));
+      expect(r.visits[0]!.params).toEqual({ screen: 'Scheme', initial: false });
+    });
+
+    test.each([
+      ['success false', { status: 200, body: { success: false, couponsList: EVERY_KIND } }],
+      ['a failed request', { status: 500, text: 'down' }],
+      ['a list that is not a list', { body: { success: true, couponsList: 'nope' } }],
+    ])('%s: the panel by balance, nothing crashes', async (_, reply) => {
+      const t = setup({ balance: 800 });
+      t.backend.on('/getCoupons', reply);
+      await act(flush);
+      await act(flush);
+      expect(screen.getByTestId('rewards-panel-fifty')).toBeTruthy();
+    });
+
+    test('a balance that is not a number leaves 0: the "Oops!" panel', async () => {
+      setup({ coupons: onlyOld, balance: 'lots' });
+      await act(flush);
+      await act(flush);
+      expect(screen.getByTestId('rewards-panel-oops')).toBeTruthy();
+      expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+    });
+  });
+
+  describe('bad input', () => {
+    test('bad coupons and a bad picture page: the rest of the list still shows', async () => {
+      setup({
+        coupons: {
+          success: true,
+          couponsList: [
+            { isUsed: false },
+            null,
+            {
+              couponDTO: {
+                couponSetCode: 25,
+                couponCode: 'NUMSET',
+                couponValidUntilDate: until(3),
+              },
+            },
+            {
+              couponDTO: { couponSetCode: 'KK25', couponCode: 'NUMDATE', couponValidUntilDate: 9 },
+            },
+            coupon('HH25', 'HH25VALID', 30),
+          ],
+        },
+        pages: { acf: { the_coupon: 'not a list' } },
+      });
+      await screen.findByTestId('reward-row-HH25VALID');
+      expect(rowIds()).toHaveLength(5);
+      expect(screen.queryByTestId(/^reward-picture-/)).toBeNull();
+      expect(screen.queryByText(/undefined|NaN|Invalid/)).toBeNull();
+      expect(
+        within(screen.getByTestId('reward-row-NUMDATE')).getByText('Offer expires: '),
+      ).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('reward-row-NUMSET'));
+      expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€');
+      expect(screen.getByTestId('redeem-qr').props.accessibilityLabel).toBe('NUMSET');
+      expect(screen.queryByLabelText('Halloumi House')).toBeNull();
+      expect(screen.queryByText(/undefined|NaN|Invalid/)).toBeNull();
+    });
+
+    test('a coupon without couponDTO opens a sheet without logo, QR code or code', async () => {
+      setup({ coupons: { success: true, couponsList: [{ isUsed: false }] } });
+      const [row] = await screen.findAllByTestId(/^reward-row-/);
+      fireEvent.press(row!);
+      expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€');
+      expect(screen.queryByTestId('redeem-qr')).toBeNull();
+      expect(screen.queryByTestId('redeem-code')).toBeNull();
+      expect(screen.getByText('Voucher valid until: ')).toBeTruthy();
+    });
+
+    test('pull-to-refresh reloads only the coupons and keeps the list on a failure', async () => {
+      const t = setup();
+      await screen.findByTestId('reward-row-HH25VALID');
+      t.backend.on('/getCoupons', { status: 502, text: '<html>' });
+      const list = screen.UNSAFE_getByProps({ refreshing: false });
+      await act(async () => {
+        list.props.onRefresh();
+        await flush();
+      });
+      await act(flush);
+      expect(t.backend.bodies('/getCoupons')).toHaveLength(2);
+      expect(t.backend.bodies('/getMember')).toHaveLength(1);
+      expect(t.backend.calls.filter((c) => c.path.startsWith('/wp-json'))).toHaveLength(1);
+      expect(rowIds()).toContain('HH25VALID');
+      expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
+    });
   });
 });
