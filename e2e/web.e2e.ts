@@ -78,6 +78,42 @@ describe('the web app as a web app', () => {
     }
   });
 
+  test('Enter sends the sign-in form once; the fields carry their autocomplete values', async () => {
+    const j = await openApp(browser(), { lang: 'en' });
+    const { page } = j;
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (/not contained in a form/i.test(m.text())) warnings.push(m.text());
+    });
+    try {
+      await page.getByText('CONTINUE').click();
+      await page.getByText('ENGLISH').click();
+      await page.getByText('SIGN IN').first().click();
+      await page.getByTestId('login-screen').waitFor();
+      const phone = page.getByPlaceholder('Phone Number');
+      const password = page.getByPlaceholder(/^Password/);
+      assert.equal(await phone.getAttribute('autocomplete'), 'tel-national');
+      assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+      assert.equal(await password.evaluate((el) => el.closest('form') !== null), true);
+
+      // Empty: Enter runs the same checks as the button.
+      await password.press('Enter');
+      await page.getByText('Please enter a valid username and password').waitFor();
+      assert.equal((await sandbox.requests('/member/login')).length, 0);
+
+      await phone.fill('99000001');
+      await password.fill('Demo1234');
+      await password.press('Enter');
+      await password.press('Enter').catch(() => undefined);
+      await page.getByTestId('home-screen').waitFor();
+      assert.equal((await sandbox.requests('/member/login')).length, 1);
+      assert.equal(pathOf(page.url()), '/home');
+      assert.deepEqual(warnings, []);
+    } finally {
+      await j.close();
+    }
+  });
+
   test('<html lang> follows the language', async () => {
     const j = await openApp(browser());
     const { page } = j;

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { WebForm } from '@/platform/WebForm';
 import { BusyOverlay } from './BusyOverlay';
 import { colours } from './theme';
 
@@ -20,6 +21,11 @@ export interface FormScreenProps {
   withHeader?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The form's main action. In web builds Enter in a field runs it, as the button does;
+   * ignored while busy, so Enter never sends twice.
+   */
+  onSubmit?: () => void;
 }
 
 /**
@@ -33,6 +39,7 @@ export function FormScreen({
   withHeader = false,
   contentStyle,
   testID,
+  onSubmit,
 }: FormScreenProps) {
   const ground = dark ? colours.black : colours.white;
   return (
@@ -50,7 +57,9 @@ export function FormScreen({
           keyboardShouldPersistTaps="handled"
           style={{ opacity: busy ? 0.8 : 1 }}
         >
-          <View style={styles.column}>{children}</View>
+          <WebForm onSubmit={onSubmit && (() => !busy && onSubmit())}>
+            <View style={styles.column}>{children}</View>
+          </WebForm>
         </ScrollView>
       </KeyboardAvoidingView>
       <BusyOverlay busy={busy} color={dark ? colours.white : colours.black} />

@@ -33,6 +33,7 @@ export function PhoneNumberFields({
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="tel-national"
       />
     </>
   );

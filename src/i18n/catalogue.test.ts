@@ -34,8 +34,9 @@ function fakeStore(lang: string | null, failRead = false): LocalStore & { reads:
 }
 
 describe('tables', () => {
-  test('both tables hold the same 141 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(141);
+  test("both tables hold the same keys in the same order: the 141 of the catalogue, then the app's own", () => {
+    expect(Object.keys(en).length).toBeGreaterThanOrEqual(141);
+    expect(Object.keys(en).slice(0, 3)).toEqual(['welcome', 'home', 'more']);
     expect(Object.keys(gr)).toEqual(Object.keys(en));
   });
 

@@ -36,6 +36,9 @@ import type * as SystemAlertWeb from './systemAlert.web';
 import type * as WebContentDecl from './WebContent';
 import type * as WebContentNative from './WebContent.native';
 import type * as WebContentWeb from './WebContent.web';
+import type * as WebFormDecl from './WebForm';
+import type * as WebFormNative from './WebForm.native';
+import type * as WebFormWeb from './WebForm.web';
 import type * as BannerDecl from './WebNotificationBanner';
 import type * as BannerNative from './WebNotificationBanner.native';
 import type * as BannerWeb from './WebNotificationBanner.web';
@@ -59,5 +62,6 @@ export type PlatformConformance = [
   Implements<typeof BrightnessDecl, typeof BrightnessNative, typeof BrightnessWeb>,
   Implements<typeof SystemAlertDecl, typeof SystemAlertNative, typeof SystemAlertWeb>,
   Implements<typeof WebContentDecl, typeof WebContentNative, typeof WebContentWeb>,
+  Implements<typeof WebFormDecl, typeof WebFormNative, typeof WebFormWeb>,
   Implements<typeof BannerDecl, typeof BannerNative, typeof BannerWeb>,
 ];

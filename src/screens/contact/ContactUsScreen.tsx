@@ -13,7 +13,12 @@ export function ContactUsScreen() {
   const s = useContactUsScreen();
   const { state, t } = s;
   return (
-    <FormScreen busy={state.spinner} withHeader testID="contact-screen">
+    <FormScreen
+      busy={state.spinner}
+      withHeader
+      testID="contact-screen"
+      onSubmit={() => void s.sendMail()}
+    >
       <Text style={styles.title}>{t('contactUs')}</Text>
       <TextField
         multiline

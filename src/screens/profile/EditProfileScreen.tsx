@@ -27,7 +27,12 @@ export function EditProfileScreen() {
   const months = monthItems(t);
   return (
     <View style={styles.root}>
-      <FormScreen busy={state.spinner} withHeader testID="edit-profile-screen">
+      <FormScreen
+        busy={state.spinner}
+        withHeader
+        testID="edit-profile-screen"
+        onSubmit={() => void s.initValidation()}
+      >
         <View>
           <TextCustom style={styles.hello}>{t('hello').toUpperCase()}</TextCustom>
           <Text style={styles.name} testID="profile-name">
@@ -54,6 +59,7 @@ export function EditProfileScreen() {
         <Label>{t('firstName')}</Label>
         <TextField
           placeholder={t('firstName') + '*'}
+          autoComplete="given-name"
           value={state.firstName}
           onChangeText={s.setFirstName}
           autoCapitalize="none"
@@ -61,6 +67,7 @@ export function EditProfileScreen() {
         <Label>{t('lastName')}</Label>
         <TextField
           placeholder={t('lastName') + '*'}
+          autoComplete="family-name"
           value={state.lastName}
           onChangeText={s.setLastName}
           autoCorrect={false}
@@ -75,6 +82,7 @@ export function EditProfileScreen() {
         <Label>Email</Label>
         <TextField
           placeholder="Email*"
+          autoComplete="email"
           value={state.email}
           editable={s.emailEditable}
           onChangeText={s.typeEmail}

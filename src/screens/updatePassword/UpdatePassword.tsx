@@ -44,7 +44,12 @@ export function UpdatePassword() {
   const result = resultLine(state.successText, state.errorText);
   const hashRed = state.hashRuleColor !== HASH_RULE_BLACK;
   return (
-    <FormScreen busy={state.spinner} withHeader testID="update-password-screen">
+    <FormScreen
+      busy={state.spinner}
+      withHeader
+      testID="update-password-screen"
+      onSubmit={() => void s.updatePassword()}
+    >
       <TextField
         secret
         autoComplete="new-password"

@@ -11,7 +11,12 @@ export function ForgotPassScreen() {
   const s = useForgotPassScreen();
   const { state, t } = s;
   return (
-    <FormScreen busy={state.busy} withHeader testID="forgot-pass-screen">
+    <FormScreen
+      busy={state.busy}
+      withHeader
+      testID="forgot-pass-screen"
+      onSubmit={() => void s.sendSMS()}
+    >
       <View style={styles.top} />
       <PhoneNumberFields
         countryCode={state.countryCode}

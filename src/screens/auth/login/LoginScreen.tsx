@@ -14,7 +14,12 @@ export function LoginScreen() {
   const s = useLoginScreen();
   const { state, t } = s;
   return (
-    <FormScreen busy={state.busy} dark testID="login-screen">
+    <FormScreen
+      busy={state.busy}
+      dark
+      testID="login-screen"
+      onSubmit={() => void s.initValidation()}
+    >
       <Image source={images.logoSmall} style={styles.logo} resizeMode="contain" />
       <Text style={styles.title}>{t('login').toUpperCase()}</Text>
       <PhoneNumberFields
@@ -28,6 +33,7 @@ export function LoginScreen() {
       <TextField
         dark
         secret
+        autoComplete="current-password"
         placeholder={t('password')}
         value={state.password}
         onChangeText={s.setPassword}

@@ -41,6 +41,8 @@ export function useLoginScreen() {
   ) => writeSessionAndSignIn(store, signIn, memberId, cardNumber, personQCCode, memberQCCode);
 
   const initValidation = async () => {
+    // One request at a time, whether by the button or by Enter.
+    if (current().busy) return;
     showSpinner();
     const { username, password, countryCode } = current();
     if (!loginFieldsFilled(username, password)) {

@@ -11,10 +11,16 @@ export function OTPScreen() {
   const s = useOTPScreen();
   const { state, t } = s;
   return (
-    <FormScreen busy={state.busy} withHeader testID="otp-screen">
+    <FormScreen
+      busy={state.busy}
+      withHeader
+      testID="otp-screen"
+      onSubmit={() => void s.initValidation()}
+    >
       <VerifyHeader title={t('verifyAccount')} description={t('OTPDesc')} />
       <TextField
         secret
+        autoComplete="one-time-code"
         placeholder={t('enterOTPForgotPass')}
         value={state.Pin}
         onChangeText={s.setPin}

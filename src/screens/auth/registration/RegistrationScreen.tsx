@@ -54,7 +54,12 @@ export function RegistrationScreen() {
   const { state, t } = s;
   const on = state.communicationChoice === 'on';
   return (
-    <FormScreen busy={state.busy} withHeader testID="registration-screen">
+    <FormScreen
+      busy={state.busy}
+      withHeader
+      testID="registration-screen"
+      onSubmit={() => void s.initValidation()}
+    >
       <Text style={styles.title}>{t('registrationTitle')}</Text>
       <Text style={styles.description}>{t('registrationDescription')}</Text>
 
@@ -76,12 +81,14 @@ export function RegistrationScreen() {
 
       <TextField
         placeholder={t('firstName') + '*'}
+        autoComplete="given-name"
         value={state.firstName}
         onChangeText={s.setFirstName}
         autoCapitalize="none"
       />
       <TextField
         placeholder={t('lastName') + '*'}
+        autoComplete="family-name"
         value={state.lastName}
         onChangeText={s.setLastName}
         autoCapitalize="none"
@@ -90,6 +97,7 @@ export function RegistrationScreen() {
       {/* Starts empty even when a pre-registration gave an address. */}
       <TextField
         placeholder="Email*"
+        autoComplete="email"
         onChangeText={s.setEmail}
         keyboardType="email-address"
         inputMode="email"

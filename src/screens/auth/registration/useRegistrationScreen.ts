@@ -62,6 +62,8 @@ export function useRegistrationScreen() {
   }, [activation, getGenderForActivatedMembers]);
 
   const initValidation = async () => {
+    // One request at a time, whether by the button or by Enter.
+    if (current().busy) return;
     patch({ busy: true });
     const form = current();
     if (!formComplete(form, platform.os)) {

@@ -15,10 +15,16 @@ export function ResetForgotPasswordScreen() {
   const { state, t } = s;
   const hashRuleColour = state.ruleColour === 'red' ? colours.error : colours.black;
   return (
-    <FormScreen busy={state.busy} withHeader testID="reset-forgot-password-screen">
+    <FormScreen
+      busy={state.busy}
+      withHeader
+      testID="reset-forgot-password-screen"
+      onSubmit={() => void s.initValidation()}
+    >
       <VerifyHeader title={SupportUpperCaseGreek(t('resetPassword'))} />
       <TextField
         secret
+        autoComplete="new-password"
         placeholder={t('enterNewPassword')}
         value={state.password}
         onChangeText={s.setPassword}

@@ -11,10 +11,16 @@ export function ValidateCode() {
   const s = useValidateCode();
   const { state, t } = s;
   return (
-    <FormScreen busy={state.busy} withHeader testID="validate-code-screen">
+    <FormScreen
+      busy={state.busy}
+      withHeader
+      testID="validate-code-screen"
+      onSubmit={() => void s.initValidation()}
+    >
       <VerifyHeader title={t('verifyAccount').toUpperCase()} description={t('OTPDesc')} />
       <TextField
         secret
+        autoComplete="one-time-code"
         placeholder={t('enterOTP')}
         value={state.validationCode}
         onChangeText={s.setValidationCode}

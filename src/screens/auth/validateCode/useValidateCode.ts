@@ -44,6 +44,8 @@ export function useValidateCode() {
   };
 
   const initValidation = async () => {
+    // One request at a time, whether by the button or by Enter.
+    if (current().busy) return;
     Keyboard.dismiss();
     patch({ busy: true });
     const result = await member.validateSMSCode(allData, current().validationCode);
