@@ -270,7 +270,7 @@ try {
     for (const app of APPS) {
       const h = hermes[app.key];
       console.log(
-        `${app.label}: Android Hermes ${(h.bytes / 1024 / 1024).toFixed(2)} MB in ${h.files} file(s), ${h.modules} modules`,
+        `${app.label}: Android Hermes ${(h.bytes / 1e6).toFixed(2)} MB (${h.bytes} bytes) in ${h.files} file(s), ${h.modules} modules`,
       );
     }
     console.log(
