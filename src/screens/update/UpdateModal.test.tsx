@@ -158,6 +158,20 @@ describe('UpdateModal over the Home screen', () => {
     expect(prompt()).toBeTruthy();
   });
 
+  it('a late answer does not show the prompt over another tab', async () => {
+    const t = mountHome({ versionReply: UPDATE });
+    const release = t.backend.hold('/checkAppVersion');
+    await settle();
+    await act(async () => t.ref.navigate('VIZODURU'));
+    release();
+    await settle();
+    expect(screen.queryByTestId('update-modal-text', { includeHiddenElements: true })).toBeNull();
+    await act(async () => t.ref.navigate('HOME'));
+    await settle();
+    expect(t.backend.bodies('/checkAppVersion')).toHaveLength(2);
+    expect(prompt()).toBeTruthy();
+  });
+
   it('shows the prompt in the stored language', async () => {
     mountHome({ storage: { lang: 'gr' }, versionReply: UPDATE });
     await settle();

@@ -16,6 +16,7 @@ export function UpdateModal() {
       visible={s.state.promptVisible}
       onClose={s.onClose}
       closeLabel={t('close')}
+      label={t('updateApp')}
       testID="update-modal"
     >
       <Text style={styles.desc} testID="update-modal-text">

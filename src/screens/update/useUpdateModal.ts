@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { SheetCloseReason } from '@/components/BottomSheet';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import { loadLangPref } from '@/i18n/catalogue';
@@ -20,6 +20,7 @@ export function useUpdateModal() {
   const { store, member, platform, settings } = useServices();
   const catalogue = useCatalogue();
   const { state, patch } = useScreenState({ promptVisible: false });
+  const navigation = useNavigation();
   const os = platform.os;
 
   const checkAppUpdate = useCallback(async () => {
@@ -35,8 +36,11 @@ export function useUpdateModal() {
       console.log('app version check failed', result.problem);
       return;
     }
-    patch({ promptVisible: updateAvailable(result.body) });
-  }, [store, member, os, patch]);
+    // A late answer does not put the prompt over another tab; the next focus asks again.
+    const shown = updateAvailable(result.body);
+    if (shown && !navigation.isFocused()) return;
+    patch({ promptVisible: shown });
+  }, [store, member, os, patch, navigation]);
 
   // Every gain of focus of the screen it is drawn on.
   useFocusEffect(
