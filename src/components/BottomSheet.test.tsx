@@ -1,13 +1,30 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServicesProvider } from '@/core/AppServices';
+import { createTestServices } from '@/testing/testServices';
 import { BottomSheet, swipeCloses } from './BottomSheet';
 
-function sheet(visible: boolean, onClose = jest.fn(), closeIcon = true) {
+function sheet(
+  visible: boolean,
+  onClose = jest.fn(),
+  closeIcon = true,
+  extra: { language?: 'en' | 'gr'; closeLabel?: string; label?: string } = {},
+) {
+  const { services } = createTestServices({ language: extra.language });
   render(
-    <BottomSheet visible={visible} onClose={onClose} closeIcon={closeIcon} testID="s">
-      <Text>inside</Text>
-    </BottomSheet>,
+    <ServicesProvider services={services}>
+      <BottomSheet
+        visible={visible}
+        onClose={onClose}
+        closeIcon={closeIcon}
+        closeLabel={extra.closeLabel}
+        label={extra.label}
+        testID="s"
+      >
+        <Text>inside</Text>
+      </BottomSheet>
+    </ServicesProvider>,
   );
   return onClose;
 }
@@ -29,6 +46,30 @@ describe('BottomSheet', () => {
     fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledWith(reason);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back button asks the modal to close and is reported as such', () => {
+    const onClose = sheet(true);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledWith('back');
+  });
+
+  test.each([
+    ['en', undefined, 'Close'],
+    ['gr', undefined, 'Κλείσιμο'],
+    ['gr', 'ΚΛΕΙΣΙΜΟ', 'ΚΛΕΙΣΙΜΟ'],
+  ] as const)(
+    'in %s with %s given, the close icon is a button named %s',
+    (language, given, name) => {
+      sheet(true, jest.fn(), true, { language, closeLabel: given });
+      const icon = screen.getByRole('button', { name });
+      expect(icon.props.testID).toBe('s-close');
+    },
+  );
+
+  test('the sheet passes its name to the modal, which the web reads as the dialog name', () => {
+    sheet(true, jest.fn(), true, { label: 'Log out' });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Log out');
   });
 
   test('without a close icon only the backdrop closes it', () => {

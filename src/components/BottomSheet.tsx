@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCatalogue } from '@/core/AppServices';
+import { REQUEST_CLOSE_REASON } from './sheetRequestClose';
 
 /** How the member closed a sheet: some callers keep a record only for some of these. */
 export type SheetCloseReason = 'backdrop' | 'swipe' | 'icon' | 'back';
@@ -23,8 +25,10 @@ export interface BottomSheetProps {
   children: React.ReactNode;
   /** Draws the close icon in the sheet's top corner. */
   closeIcon?: boolean;
-  /** Spoken name of the close icon. */
+  /** Spoken name of the close icon; "Close" in the member's language unless given. */
   closeLabel?: string;
+  /** Spoken name of the sheet as a whole (its title). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -41,18 +45,22 @@ const nativeDriver = Platform.OS !== 'web';
 
 /**
  * A modal sheet that rises from the bottom. It closes on a backdrop tap, a downward swipe
- * (touch or mouse, on the sheet's top part), its close icon and the back button or Escape,
- * and tells `onClose` which one it was. Shown while `visible`; the caller hides it.
+ * (touch or mouse, on the sheet's top part), its close icon and the back button, and tells
+ * `onClose` which one it was; Escape on the web counts as a backdrop tap. Shown while
+ * `visible`; the caller hides it. On the web the modal keeps the focus inside the sheet while
+ * it shows and gives it back to the control that opened it.
  */
 export function BottomSheet({
   visible,
   onClose,
   children,
   closeIcon = true,
-  closeLabel = 'Close',
+  closeLabel,
+  label,
   style,
   testID,
 }: BottomSheetProps) {
+  const { t } = useCatalogue();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(height)).current;
@@ -94,7 +102,9 @@ export function BottomSheet({
       transparent
       animationType="none"
       statusBarTranslucent
-      onRequestClose={() => onClose('back')}
+      onRequestClose={() => onClose(REQUEST_CLOSE_REASON)}
+      // The web names its dialog from this; phones read the sheet's own texts.
+      {...{ 'aria-label': label }}
     >
       <View style={styles.root} testID={testID}>
         <Pressable
@@ -120,7 +130,7 @@ export function BottomSheet({
             <Pressable
               onPress={() => onClose('icon')}
               accessibilityRole="button"
-              accessibilityLabel={closeLabel}
+              accessibilityLabel={closeLabel ?? t('closeSheet')}
               hitSlop={12}
               style={styles.close}
               testID={testID ? `${testID}-close` : 'sheet-close'}

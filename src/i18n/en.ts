@@ -158,4 +158,8 @@ export const en = {
   reloadPage: 'Reload the page',
   dateConfirm: 'Confirm',
   dateCancel: 'Cancel',
+  back: 'Back',
+  closeSheet: 'Close',
+  facebookPage: 'Our Facebook page',
+  pointsProgress: 'Points towards your next voucher',
 } as const;

@@ -164,4 +164,8 @@ export const gr: Record<keyof typeof en, string> = {
   reloadPage: 'Επαναφόρτωση της σελίδας',
   dateConfirm: 'Επιβεβαίωση',
   dateCancel: 'Άκυρο',
+  back: 'Πίσω',
+  closeSheet: 'Κλείσιμο',
+  facebookPage: 'Η σελίδα μας στο Facebook',
+  pointsProgress: 'Πόντοι για το επόμενο κουπόνι σου',
 };

@@ -104,6 +104,7 @@ export function MyNotificationsScreen() {
         visible={state.modalVisible}
         onClose={onClose}
         closeIcon={false}
+        label={offer?.title}
         testID="coupon-sheet"
         style={styles.sheet}
       >
@@ -116,7 +117,7 @@ export function MyNotificationsScreen() {
               <Pressable
                 onPress={onClose}
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('closeSheet')}
                 hitSlop={12}
                 testID="coupon-sheet-close"
               >

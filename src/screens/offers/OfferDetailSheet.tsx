@@ -35,6 +35,7 @@ export function OfferDetailSheet({
     <BottomSheet
       visible={visible && post !== null}
       onClose={onClose}
+      label={post?.title || undefined}
       style={placement}
       testID="offer-sheet"
     >
@@ -48,6 +49,8 @@ export function OfferDetailSheet({
               style={[styles.picture, { width: innerWidth }]}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              // Pictures of the post, whose title and text follow.
+              accessibilityLabel=""
               testID="offer-sheet-picture"
             />
           ) : (
@@ -67,6 +70,7 @@ export function OfferDetailSheet({
                   style={[styles.galleryPicture, { width: innerWidth * 0.3 }]}
                   contentFit="cover"
                   accessibilityIgnoresInvertColors
+                  accessibilityLabel=""
                 />
               ))}
             </ScrollView>

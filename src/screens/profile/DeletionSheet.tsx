@@ -9,7 +9,12 @@ import type { EditProfileScreenModel } from './useEditProfileScreen';
 export function DeletionSheet({ s }: { s: EditProfileScreenModel }) {
   const { state, t } = s;
   return (
-    <BottomSheet visible={state.deleteModal} onClose={s.closeDeleteModal} testID="delete-sheet">
+    <BottomSheet
+      visible={state.deleteModal}
+      onClose={s.closeDeleteModal}
+      label={t('deleteMyAccount')}
+      testID="delete-sheet"
+    >
       <View style={styles.body}>
         <Text style={styles.title}>{t('deleteMyAccount')}</Text>
         <Text style={styles.big}>{t('deleteMyAccountDescriptionBig')}</Text>

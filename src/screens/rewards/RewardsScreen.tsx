@@ -157,7 +157,7 @@ function RedeemSheet({
   t: T;
 }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="redeem-sheet">
+    <BottomSheet visible={visible} onClose={onClose} label={t('rewards')} testID="redeem-sheet">
       {coupon ? (
         <View style={styles.sheet}>
           <BrandLogo couponSetCode={coupon.couponSetCode} width={200} height={200} />

@@ -23,6 +23,7 @@ export function SettingsScreen() {
               <Pressable
                 key={item.num}
                 accessibilityRole="button"
+                accessibilityLabel={item.value}
                 onPress={() => s.goToNextScreen(item)}
                 testID={`menu-${item.num}`}
                 style={({ pressed }) => [
@@ -43,7 +44,7 @@ export function SettingsScreen() {
         </View>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Facebook"
+          accessibilityLabel={t('facebookPage')}
           onPress={s.openSocialPage}
           style={styles.social}
           testID="social-link"
@@ -55,6 +56,7 @@ export function SettingsScreen() {
         visible={state.logoutModalVisible}
         onClose={s.closeLogOutModal}
         closeLabel={t('close')}
+        label={t('logout')}
         testID="logout-sheet"
       >
         <View style={styles.sheet}>
