@@ -76,7 +76,10 @@ describe('MORE menu', () => {
           } else {
             await visible(page, shows.testID).waitFor();
           }
-          await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+          await page
+            .getByRole('link', { name: /^(back|πίσω)$/i })
+            .filter({ visible: true })
+            .click();
           await visible(page, 'settings-screen').waitFor();
         }
         // The menu itself sends nothing; the contact form loaded the member once.

@@ -88,7 +88,10 @@ describe('stores directory', () => {
         await visible(j.page, 'details-screen').waitFor();
         const first = BRAND_STORES[0]!.stores[0]!;
         await visible(j.page, 'details-screen').getByText(first.name[siteLang]).waitFor();
-        await j.page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+        await j.page
+          .getByRole('link', { name: /^(back|πίσω)$/i })
+          .filter({ visible: true })
+          .click();
         await visible(j.page, 'stores-screen').waitFor();
         await shot(j.page, `stores-${lang}`);
         assert.equal((await siteRequests(STORES_PATH)).length, 1, 'coming back reloads nothing');

@@ -1,13 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Fonts } from '@/components/display/fonts';
 import { SupportUpperCaseGreek } from '@/components/display/supportUpperCaseGreek';
+import { headerBackOptions } from './headerBack';
 
-/** Black tint and a back button without a label. */
+/** Black tint and a back button without a visible label (it is still named for screen readers). */
 const plainHeader: NativeStackNavigationOptions = {
   headerTintColor: 'black',
   headerBackTitle: ' ',
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
+  ...headerBackOptions,
 };
 
 /** A shown header with the plain look and a title as given (empty for none). */
