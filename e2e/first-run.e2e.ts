@@ -32,7 +32,7 @@ function inputValues(page: Page): Promise<string[]> {
 
 /** Whether the marked language button is the one with this text. */
 async function isMarked(page: Page, name: string): Promise<boolean> {
-  return (await page.getByRole('button', { name }).getAttribute('aria-selected')) === 'true';
+  return (await page.getByRole('button', { name }).getAttribute('aria-pressed')) === 'true';
 }
 
 describe('first run', () => {

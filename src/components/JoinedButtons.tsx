@@ -32,7 +32,8 @@ export function JoinedButtons({
             key={label}
             accessibilityRole="button"
             accessibilityState={{ selected: marked }}
-            aria-selected={marked}
+            // A button takes no selected state on the web; it is pressed there.
+            {...{ 'aria-pressed': marked }}
             onPress={() => onPress(index)}
             testID={testID ? `${testID}-${index}` : undefined}
             style={({ pressed }) => [

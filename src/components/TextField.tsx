@@ -28,7 +28,8 @@ export function TextField({ dark = false, secret = false, style, ...props }: Tex
 
 const styles = StyleSheet.create({
   field: {
-    height: 50,
+    // Grows with the phone's font size instead of cutting the text.
+    minHeight: 50,
     borderRadius: 10,
     backgroundColor: colours.field,
     paddingHorizontal: 14,

@@ -79,14 +79,25 @@ export function CardScreen() {
             style={styles.track}
             testID="card-progress"
             accessibilityRole="progressbar"
+            accessibilityLabel={t('pointsProgress')}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(fill)}
           >
             <View style={[styles.fill, { width: `${fill}%` }]} testID="card-progress-fill" />
           </View>
           <View style={styles.marks}>
-            <Text style={[styles.mark, { left: 0 }]}>0</Text>
-            <Text style={[styles.mark, { left: '50%' }]}>{String(FIRST_VOUCHER_POINTS)}</Text>
-            <Text style={[styles.mark, { left: '90%' }]}>{String(SECOND_VOUCHER_POINTS)}</Text>
+            {/* The marks sit in a fixed band under the bar; they grow only so far. */}
+            <Text style={[styles.mark, { left: 0 }]} maxFontSizeMultiplier={1.5}>
+              0
+            </Text>
+            <Text style={[styles.mark, { left: '50%' }]} maxFontSizeMultiplier={1.5}>
+              {String(FIRST_VOUCHER_POINTS)}
+            </Text>
+            <Text style={[styles.mark, { left: '90%' }]} maxFontSizeMultiplier={1.5}>
+              {String(SECOND_VOUCHER_POINTS)}
+            </Text>
           </View>
         </View>
 
@@ -195,7 +206,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 18,
   },
-  historyText: { fontFamily: Fonts.AvenirNextBold, fontSize: 15, color: colours.white },
+  historyText: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 15,
+    color: colours.white,
+    flexShrink: 1,
+  },
   pressed: { opacity: 0.7 },
   separator: {
     alignSelf: 'stretch',

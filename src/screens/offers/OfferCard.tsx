@@ -28,6 +28,8 @@ export const OfferCard = memo(function OfferCard({ post, pictureWidth, onPress }
           style={[styles.picture, { width: pictureWidth }]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          // The card's title says what it shows.
+          accessibilityLabel=""
           testID="offer-card-picture"
         />
       ) : null}

@@ -59,6 +59,8 @@ export function PointsHistoryScreen() {
         getItemLayout={layoutOf}
         {...HISTORY_WINDOW}
         refreshControl={pullToRefresh(refreshing, onRefresh)}
+        // Reachable by keyboard, so the list can be scrolled without a pointer.
+        tabIndex={0}
         testID="history-list"
       />
     </View>

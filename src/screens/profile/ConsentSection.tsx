@@ -18,7 +18,7 @@ function SwitchRows({ s, kind }: { s: EditProfileScreenModel; kind: ConsentKind 
             thumbColor={colours.white}
             // The web draws the thumb of a switched-on switch in this colour.
             {...{ activeThumbColor: colours.white }}
-            accessibilityLabel={`${kind === 'info' ? 'Informational' : 'Promotional'} ${row.label}`}
+            accessibilityLabel={`${s.t(kind === 'info' ? 'informationalNotifications' : 'promotionalNotifications')}: ${row.label}`}
             testID={`switch-${row.field}`}
           />
         </View>

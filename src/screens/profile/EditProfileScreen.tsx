@@ -101,7 +101,7 @@ export function EditProfileScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('DOB')}
+          accessibilityLabel={`${t('DOB')} ${state.DOB ? formatDateOfBirth(state.DOB) : DATE_PLACEHOLDER}`}
           onPress={s.openDatePicker}
           style={styles.dateButton}
           testID="dob-button"

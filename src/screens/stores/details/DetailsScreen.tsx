@@ -26,7 +26,8 @@ export function DetailsScreen() {
           onPress={() => s.goToNextScreen(item.store)}
           style={styles.row}
           testID={`store-row-${index}`}
-          accessibilityRole="button"
+          // A link, not a button: a button may not hold the telephone link inside it.
+          accessibilityRole="link"
         >
           <StorePicture storeImg={item.store.store_img} testID={`store-picture-${index}`} />
           <View style={styles.lines}>

@@ -22,6 +22,8 @@ export function StorePicture({ storeImg, testID }: { storeImg: string; testID?: 
           onError={() => setFailed(uri)}
           testID={testID && `${testID}-photo`}
           accessibilityIgnoresInvertColors
+          // Beside the store's name, which says it.
+          accessibilityLabel=""
         />
       ) : (
         <Image
@@ -29,6 +31,7 @@ export function StorePicture({ storeImg, testID }: { storeImg: string; testID?: 
           style={styles.logo}
           contentFit="contain"
           testID={testID && `${testID}-logo`}
+          accessibilityLabel=""
         />
       )}
     </View>

@@ -62,7 +62,9 @@ describe('StoresScreen', () => {
       ]),
     );
     expect(t.backend.calls.map((c) => c.path)).toEqual(['/wp-json/wp/v2/stores?per_page=20']);
-    expect(screen.getAllByLabelText('Petra Sports')).toHaveLength(2);
+    // The drawn logo names its row; the brand missing from the table is named by its row.
+    expect(screen.getAllByLabelText('Petra Sports')).toHaveLength(1);
+    expect(screen.getByTestId('brand-not-in-the-table').props.accessibilityLabel).toBeTruthy();
   });
 
   test.each<[string, Record<string, string>]>([

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { BrandLogo } from '@/components/BrandLogo';
+import { getBrandImg } from '@/config/brands';
 import { logoWidth } from './storesRules';
 import { useStoresScreen } from './useStoresScreen';
 
@@ -18,7 +19,8 @@ export function StoresScreen() {
           onPress={() => s.goToNextScreen(item)}
           style={styles.row}
           accessibilityRole="button"
-          accessibilityLabel={item.title}
+          // A drawn logo names the row itself (a label of its own would hide its monogram).
+          accessibilityLabel={getBrandImg(item.slug) ? undefined : item.title}
           testID={`brand-${item.slug}`}
         >
           <BrandLogo
