@@ -46,7 +46,7 @@ describe('start-up', () => {
         await j.page.getByRole('tab', { name: more }).click();
         await j.page.getByTestId('menu-02').click();
         await j.page.getByTestId('scheme-screen').waitFor();
-        assert.equal(await j.page.getByText(scheme, { exact: true }).first().isVisible(), true);
+        assert.equal(await j.page.title(), `${scheme} · viZoduru Rewards`);
         await shot(j.page, `scheme-route-${lang}`);
       } finally {
         await j.close();
