@@ -12,6 +12,8 @@ import {
   statSync,
   symlinkSync,
   cpSync,
+  mkdirSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -30,8 +32,38 @@ cpSync(root, copy, {
 });
 symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
 
-// Made-up Firebase files of a project that does not exist: enough for the plugins to apply.
-cpSync(join(root, 'scripts/fixtures'), secrets, { recursive: true });
+// Made-up Firebase files of a project that does not exist, written here and thrown away with
+// the copy: enough for the plugins to apply.
+mkdirSync(secrets, { recursive: true });
+writeFileSync(
+  join(secrets, 'google-services.json'),
+  JSON.stringify({
+    project_info: { project_number: '000000000000', project_id: 'made-up-test-project' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: 'com.vizoduru.rewards' },
+        },
+        api_key: [{ current_key: 'not-a-real-key' }],
+      },
+    ],
+    configuration_version: '1',
+  }),
+);
+writeFileSync(
+  join(secrets, 'GoogleService-Info.plist'),
+  `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>API_KEY</key><string>not-a-real-key</string>
+<key>GCM_SENDER_ID</key><string>000000000000</string>
+<key>BUNDLE_ID</key><string>com.vizoduru.rewards</string>
+<key>PROJECT_ID</key><string>made-up-test-project</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+</dict></plist>
+`,
+);
 
 const offline = {
   EXPO_OFFLINE: '1',
@@ -125,6 +157,33 @@ try {
     'refused, naming EXPO_PUBLIC_MEMBER_SERVICE_URL',
     prod.status !== 0 && /EXPO_PUBLIC_MEMBER_SERVICE_URL/.test(prod.stdout + prod.stderr),
   );
+  const realServices = {
+    EAS_BUILD_PROFILE: 'production',
+    EXPO_PUBLIC_MEMBER_SERVICE_URL: 'https://members.example.com/member',
+    EXPO_PUBLIC_CONTENT_SITE_URL: 'https://site.example.com',
+    EXPO_PUBLIC_CONTENT_SITE_ALT_URL: 'https://www.site.example.com',
+    EXPO_PUBLIC_TIME_SERVICE_URL: 'https://time.example.com',
+  };
+  const local = expo(['config', '--type', 'public'], {
+    ...firebase,
+    ...realServices,
+    EXPO_PUBLIC_TIME_SERVICE_URL: 'http://127.0.0.1:4010/time',
+  });
+  expect(
+    'refused, naming a service on this machine',
+    local.status !== 0 && /EXPO_PUBLIC_TIME_SERVICE_URL/.test(local.stdout + local.stderr),
+  );
+  const noFirebase = expo(['config', '--type', 'public'], {
+    ...realServices,
+    GOOGLE_SERVICES_JSON: '',
+    GOOGLE_SERVICE_INFO_PLIST: '',
+  });
+  expect(
+    'refused without the Firebase files, naming GOOGLE_SERVICES_JSON',
+    noFirebase.status !== 0 && /GOOGLE_SERVICES_JSON/.test(noFirebase.stdout + noFirebase.stderr),
+  );
+  const ready = expo(['config', '--type', 'public'], { ...firebase, ...realServices });
+  expect('accepted with real services and the Firebase files', ready.status === 0);
 
   console.log('== phone bundles (expo export --platform android --platform ios)');
   const dist = join(work, 'dist');
