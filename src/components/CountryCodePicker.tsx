@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fonts } from '@/components/display/fonts';
+import { useCatalogue } from '@/core/AppServices';
 import { countryCodeItems } from './countryCodeItems';
 import { colours } from './theme';
 
@@ -15,6 +16,7 @@ export interface CountryCodePickerProps {
 
 /** The phone country picker with its down-arrow. */
 export function CountryCodePicker({ value, onChange, dark = false }: CountryCodePickerProps) {
+  const { t } = useCatalogue();
   return (
     <View style={[styles.box, dark && styles.darkBox]}>
       <Picker
@@ -23,7 +25,7 @@ export function CountryCodePicker({ value, onChange, dark = false }: CountryCode
         style={[styles.picker, dark && styles.darkText]}
         dropdownIconColor={dark ? colours.white : colours.black}
         testID="country-code"
-        accessibilityLabel="Country code"
+        accessibilityLabel={t('countryCode')}
       >
         {countryCodeItems.map((item) => (
           <Picker.Item key={item.value} label={item.label} value={item.value} />

@@ -162,4 +162,5 @@ export const en = {
   closeSheet: 'Close',
   facebookPage: 'Our Facebook page',
   pointsProgress: 'Points towards your next voucher',
+  countryCode: 'Country code',
 } as const;

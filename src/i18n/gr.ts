@@ -168,4 +168,5 @@ export const gr: Record<keyof typeof en, string> = {
   closeSheet: 'Κλείσιμο',
   facebookPage: 'Η σελίδα μας στο Facebook',
   pointsProgress: 'Πόντοι για το επόμενο κουπόνι σου',
+  countryCode: 'Κωδικός χώρας',
 };

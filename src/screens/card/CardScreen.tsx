@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,9 +36,17 @@ const BAR_WIDTH = 300;
 
 function BalanceFigure({ balance, label }: { balance: number; label: string }) {
   const shown = useCountUp(balance);
+  // The web cannot shrink a text to fit: the figure follows narrow (zoomed) windows itself.
+  const { width } = useWindowDimensions();
+  const fontSize = Math.min(100, Math.round(width / 3.9));
   return (
     <View style={styles.figureRow}>
-      <Text style={styles.figure} testID="card-balance" adjustsFontSizeToFit numberOfLines={1}>
+      <Text
+        style={[styles.figure, { fontSize }]}
+        testID="card-balance"
+        adjustsFontSizeToFit
+        numberOfLines={1}
+      >
         {plainNumber(shown)}
       </Text>
       <Text style={styles.figureLabel}>{label.toLowerCase()}</Text>
@@ -160,7 +176,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
-  figureRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
+  figureRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    marginTop: 4,
+  },
   figure: { fontFamily: Fonts.AvenirNextBold, fontSize: 100, color: colours.text },
   figureLabel: {
     fontFamily: Fonts.AvenirNextMedium,
@@ -168,11 +190,11 @@ const styles = StyleSheet.create({
     color: colours.text,
     marginLeft: 8,
   },
-  barBlock: { width: BAR_WIDTH, marginTop: 12 },
+  barBlock: { width: '100%', maxWidth: BAR_WIDTH, marginTop: 12 },
   gifts: { height: 26 },
   gift: { position: 'absolute', top: 0, marginLeft: -11 },
   track: {
-    width: BAR_WIDTH,
+    width: '100%',
     height: 20,
     borderRadius: 10,
     backgroundColor: colours.line,

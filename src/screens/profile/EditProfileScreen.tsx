@@ -176,7 +176,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colours.white },
   hello: { fontFamily: Fonts.AvenirNextBold, fontSize: 22, color: colours.text },
   name: { ...type.body, fontSize: 18 },
-  row: { flexDirection: 'row', gap: 28 },
+  // Wraps when the window is narrow or the text large.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, rowGap: 4 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   readOnly: { backgroundColor: '#E2E2E2', color: colours.muted },
   dateButton: {

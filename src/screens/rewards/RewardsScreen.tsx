@@ -125,6 +125,7 @@ const CouponRow = React.memo(function CouponRow({
         disabled={row.inert}
         accessibilityRole="button"
         accessibilityState={{ disabled: row.inert }}
+        aria-disabled={row.inert}
         style={[styles.voucher, row.inert && styles.inert]}
         testID={`reward-row-${row.key}`}
       >

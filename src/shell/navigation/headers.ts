@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Fonts } from '@/components/display/fonts';
 import { SupportUpperCaseGreek } from '@/components/display/supportUpperCaseGreek';
-import { headerBackOptions } from './headerBack';
+import { webHeaderOptions } from './webHeader';
 
 /** Black tint and a back button without a visible label (it is still named for screen readers). */
 const plainHeader: NativeStackNavigationOptions = {
@@ -9,7 +9,7 @@ const plainHeader: NativeStackNavigationOptions = {
   headerBackTitle: ' ',
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
-  ...headerBackOptions,
+  ...webHeaderOptions,
 };
 
 /** A shown header with the plain look and a title as given (empty for none). */

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 /**
- * Phones keep the platform's own back button, which the system reads out in the device's
- * language; the web draws its own (see headerBack.web.tsx).
+ * Phones keep the platform's own header: its back button is read out by the system in the
+ * device's language. The web draws its own (see webHeader.web.tsx).
  */
-export const headerBackOptions: NativeStackNavigationOptions = {};
+export const webHeaderOptions: NativeStackNavigationOptions = {};

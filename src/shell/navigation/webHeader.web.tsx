@@ -1,5 +1,9 @@
 import React from 'react';
-import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import {
+  HeaderBackButton,
+  HeaderTitle,
+  type HeaderBackButtonProps,
+} from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCatalogue } from '@/core/AppServices';
 
@@ -9,7 +13,9 @@ function NamedBackButton(props: HeaderBackButtonProps) {
   return <HeaderBackButton {...props} accessibilityLabel={t('back')} />;
 }
 
-export const headerBackOptions: NativeStackNavigationOptions = {
+export const webHeaderOptions: NativeStackNavigationOptions = {
   headerLeft: ({ canGoBack, ...props }) =>
     canGoBack ? <NamedBackButton {...(props as HeaderBackButtonProps)} /> : null,
+  // A long title takes a second line in a narrow (zoomed) window rather than being cut.
+  headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} />,
 };

@@ -185,7 +185,8 @@ const styles = StyleSheet.create({
   description: { ...type.body, color: colours.muted, textAlign: 'center' },
   label: { ...type.label, marginBottom: -4 },
   section: { marginTop: 10 },
-  row: { flexDirection: 'row', gap: 28 },
+  // Wraps when the window is narrow or the text large.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, rowGap: 4 },
   group: { gap: 10 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
   choiceText: { ...type.body },
