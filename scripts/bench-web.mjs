@@ -114,9 +114,10 @@ function median(values) {
 }
 
 // Marks the elements that draw the given texts for the Element Timing API, as they appear,
-// and keeps the first contentful paint and the start of the last press.
+// and keeps the first contentful paint, the start of the last press and when the page's static
+// splash went (a text counts as painted once it is drawn and nothing lies over it).
 function observePaints(texts) {
-  const bench = { fcp: null, painted: {}, press: null };
+  const bench = { fcp: null, painted: {}, press: null, overlaySeen: false, overlayGone: null };
   globalThis.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -151,6 +152,13 @@ function observePaints(texts) {
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
   document.addEventListener('pointerdown', (e) => (bench.press = e.timeStamp), true);
+  // Text under the page's static splash is not seen until the app takes that away.
+  const overlay = () => {
+    const there = document.getElementById('static-splash') != null;
+    if (there) bench.overlaySeen = true;
+    else if (bench.overlaySeen && bench.overlayGone == null) bench.overlayGone = performance.now();
+  };
+  new MutationObserver(overlay).observe(document, { subtree: true, childList: true });
 }
 
 async function coldLoad(browser, app, url) {
@@ -169,7 +177,12 @@ async function coldLoad(browser, app, url) {
     if (NETWORKS[network]) await cdp.send('Network.emulateNetworkConditions', NETWORKS[network]);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
-      () => globalThis.__bench?.painted.text != null && globalThis.__bench.fcp != null,
+      () => {
+        const b = globalThis.__bench;
+        return (
+          b?.painted.text != null && b.fcp != null && (!b.overlaySeen || b.overlayGone != null)
+        );
+      },
       null,
       {
         timeout: 60000,
@@ -177,7 +190,7 @@ async function coldLoad(browser, app, url) {
     );
     const result = await page.evaluate(() => ({
       fcp: globalThis.__bench.fcp,
-      text: globalThis.__bench.painted.text,
+      text: Math.max(globalThis.__bench.painted.text, globalThis.__bench.overlayGone ?? 0),
     }));
     if (app.next) {
       // A press on the continue control a second after it shows, to the next screen drawn.

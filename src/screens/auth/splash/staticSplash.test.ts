@@ -29,6 +29,6 @@ describe('static splash of the web page', () => {
         `font-family: '${family}';\\s*src: url\\('/fonts/${file}'\\) format\\('woff2'\\);`,
       ),
     );
-    expect(html).toContain(`<link rel="preload" href="/fonts/${file}" as="font"`);
+    expect(html).toMatch(new RegExp(`rel="preload"\\s+href="/fonts/${file}"\\s+as="font"`));
   });
 });
