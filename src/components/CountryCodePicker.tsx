@@ -32,6 +32,7 @@ export function CountryCodePicker({ value, onChange, dark = false }: CountryCode
         ))}
       </Picker>
       <Ionicons
+        aria-hidden
         name="chevron-down"
         size={18}
         color={dark ? colours.white : colours.black}

@@ -132,7 +132,7 @@ export function CardScreen() {
             testID="card-history-button"
           >
             <Text style={styles.historyText}>{t('viewPtsHistoryTitle')}</Text>
-            <Ionicons name="chevron-forward" size={20} color={colours.white} />
+            <Ionicons aria-hidden name="chevron-forward" size={20} color={colours.white} />
           </Pressable>
         ) : null}
 

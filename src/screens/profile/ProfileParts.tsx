@@ -41,6 +41,7 @@ export function ItemPicker({
         ))}
       </Picker>
       <Ionicons
+        aria-hidden
         name="chevron-down"
         size={18}
         color={colours.black}

@@ -34,6 +34,7 @@ export function SettingsScreen() {
               >
                 <Text style={[styles.label, logout && styles.logoutLabel]}>{item.value}</Text>
                 <Ionicons
+                  aria-hidden
                   name="chevron-forward"
                   size={20}
                   color={logout ? colours.white : colours.black}

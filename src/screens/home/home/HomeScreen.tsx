@@ -63,7 +63,7 @@ export function HomeScreen() {
             <Text style={[styles.note, { fontSize: sizes.note }]}>{t('scanCardNote')}</Text>
             <Text style={[styles.noteDesc, { fontSize: sizes.desc }]}>{t('scanCardNoteDesc')}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={22} color={colours.white} />
+          <Ionicons aria-hidden name="chevron-forward" size={22} color={colours.white} />
         </Pressable>
         {REFRESH_BY_PULL ? null : (
           <View style={styles.toolbar}>
