@@ -197,7 +197,22 @@ async function zoomed(page: Page, name: string) {
   await page.waitForTimeout(400);
   await shot(page, `zoom-${name}`);
   const cut = await cutTexts(page);
-  zoomCuts.push(...cut.map((c) => `${name}: ${c}`));
+  // The rest of the page: its longest scrolling box, scrolled to the end.
+  const scrolled = await page.evaluate(() => {
+    const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter(
+      (e) =>
+        e.scrollHeight > e.clientHeight + 20 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+    );
+    const box = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (box) box.scrollTop = box.scrollHeight;
+    return Boolean(box);
+  });
+  if (scrolled) {
+    await page.waitForTimeout(300);
+    await shot(page, `zoom-${name}-end`);
+    cut.push(...(await cutTexts(page)));
+  }
+  zoomCuts.push(...[...new Set(cut)].map((c) => `${name}: ${c}`));
   await page.setViewportSize({ width: 390, height: 844 });
 }
 const zoomCuts: string[] = [];

@@ -81,7 +81,10 @@ describe('contact form', () => {
       assert.deepEqual(await mails(), []);
 
       // Leaving and coming back loads the member again.
-      await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+      await page
+        .getByRole('link', { name: /^(back|πίσω)$/i })
+        .filter({ visible: true })
+        .click();
       await visible(page, 'settings-screen').waitFor();
       const loads = (await sandbox.requests('/member/memberDetails')).length;
       await visible(page, 'menu-05').click();

@@ -142,7 +142,10 @@ describe('activation code', () => {
         values.length > 0 && values.every((v) => v === ''),
         `empty form: ${values.join(', ')}`,
       );
-      await page.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
+      await page
+        .getByRole('link', { name: /^(back|πίσω)$/i })
+        .filter({ visible: true })
+        .click();
       await page.getByTestId('loyalty-card-prompt-screen').waitFor();
     }
     await page.getByRole('button', { name: language === 'gr' ? 'ΝΑΙ' : 'YES' }).click();

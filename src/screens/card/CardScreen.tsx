@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colours.white },
   content: { paddingHorizontal: 20, paddingBottom: 40, alignItems: 'center' },
   reload: { position: 'absolute', right: 8, top: 4, zIndex: 1 },
-  logo: { width: 200, height: 50, marginTop: 16 },
+  // Narrows in a narrow (zoomed) window, clear of the reload control.
+  logo: { width: 200, maxWidth: '60%', height: 50, marginTop: 16 },
   hello: {
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 26,

@@ -16,6 +16,7 @@ function NamedBackButton(props: HeaderBackButtonProps) {
 export const webHeaderOptions: NativeStackNavigationOptions = {
   headerLeft: ({ canGoBack, ...props }) =>
     canGoBack ? <NamedBackButton {...(props as HeaderBackButtonProps)} /> : null,
-  // A long title takes a second line in a narrow (zoomed) window rather than being cut.
-  headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} />,
+  // A long title takes a second line in a narrow (zoomed) window rather than being cut;
+  // an empty one draws no empty heading.
+  headerTitle: (props) => (props.children ? <HeaderTitle {...props} numberOfLines={2} /> : null),
 };
