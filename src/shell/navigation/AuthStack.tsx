@@ -7,7 +7,7 @@ import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenCo
 import { LanguageSelectionScreen } from '@/screens/auth/language/LanguageSelectionScreen';
 import { MainAuthScreen } from '@/screens/auth/mainAuth/MainAuthScreen';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
-import { TabNavigator } from './signedInScreens';
+import { HomeScreen, TabNavigator } from './signedInScreens';
 
 // The first screens are in the first bundle; the rest of the signed-out path loads as chunks.
 const LoginScreen = lazyScreen(() =>
@@ -52,7 +52,9 @@ const LATER_SCREENS = [
   ForgotPassScreen,
   ResetForgotPasswordScreen,
   CongratulationsScreen,
+  // A sign-in then draws the tabs at HOME at once.
   TabNavigator,
+  HomeScreen,
 ];
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
