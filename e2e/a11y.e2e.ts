@@ -197,13 +197,17 @@ async function zoomed(page: Page, name: string) {
   await page.waitForTimeout(400);
   await shot(page, `zoom-${name}`);
   const cut = await cutTexts(page);
-  // The rest of the page: its longest scrolling box, scrolled to the end.
+  // The rest of the page: the scrolling box under the window's middle, scrolled to its end.
   const scrolled = await page.evaluate(() => {
-    const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter(
-      (e) =>
-        e.scrollHeight > e.clientHeight + 20 && /auto|scroll/.test(getComputedStyle(e).overflowY),
-    );
-    const box = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    let box = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
+    while (
+      box &&
+      !(
+        box.scrollHeight > box.clientHeight + 20 &&
+        /auto|scroll/.test(getComputedStyle(box).overflowY)
+      )
+    )
+      box = box.parentElement;
     if (box) box.scrollTop = box.scrollHeight;
     return Boolean(box);
   });
