@@ -12,9 +12,9 @@ export EXPO_UNSTABLE_HEADLESS=1
 export EXPO_UNSTABLE_BONJOUR=0
 export EXPO_NO_GIT_STATUS=1
 export BROWSER=none
-# Web exports drop the exports no module uses (Expo's tree shaking; every browser journey passes
-# with it). Phone bundles are left as the native builds make them. APP_TREE_SHAKING=0 turns it off.
-if [ "${1:-}" = export ] && [[ " $* " == *" --platform web "* ]] && [ "${APP_TREE_SHAKING:-1}" = 1 ]; then
+# APP_TREE_SHAKING=1 has web exports drop the exports no module uses (Expo's tree shaking). Off by
+# default: with it, the offline About journey fails now and then (the first bundle is 5 % smaller).
+if [ "${1:-}" = export ] && [[ " $* " == *" --platform web "* ]] && [ "${APP_TREE_SHAKING:-0}" = 1 ]; then
   export EXPO_UNSTABLE_TREE_SHAKING=1
   export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 fi
