@@ -1,9 +1,8 @@
 // Small drawing pieces of the profile form.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fonts } from '@/components/display/fonts';
+import { SelectBox } from '@/components/SelectBox';
 import { colours, type } from '@/components/theme';
 import type { PickerItem } from './profileRules';
 
@@ -26,29 +25,13 @@ export function ItemPicker({
   testID: string;
 }) {
   return (
-    <View style={styles.pickerBox}>
-      <Picker
-        selectedValue={value ?? ''}
-        // The web gives values back as texts; the index finds the item's own value.
-        onValueChange={(v, index) => onChange(items[index]?.value ?? v)}
-        style={styles.picker}
-        dropdownIconColor={colours.black}
-        testID={testID}
-        accessibilityLabel={label}
-      >
-        {items.map((item) => (
-          <Picker.Item key={item.key} label={item.label} value={item.value} />
-        ))}
-      </Picker>
-      <Ionicons
-        aria-hidden
-        name="chevron-down"
-        size={18}
-        color={colours.black}
-        style={styles.arrow}
-        pointerEvents="none"
-      />
-    </View>
+    <SelectBox
+      items={items}
+      value={value ?? ''}
+      onChange={(v) => onChange(v)}
+      label={label}
+      testID={testID}
+    />
   );
 }
 
@@ -92,24 +75,6 @@ export function MarkBox({
 
 const styles = StyleSheet.create({
   label: { ...type.label, marginBottom: -6 },
-  pickerBox: {
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: colours.field,
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  picker: {
-    height: 50,
-    paddingHorizontal: 12,
-    fontFamily: Fonts.AvenirNextMedium,
-    fontSize: 16,
-    color: colours.text,
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    appearance: 'none',
-  } as object,
-  arrow: { position: 'absolute', right: 14 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
   markText: { ...type.body },
 });
