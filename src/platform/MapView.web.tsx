@@ -1,13 +1,13 @@
 // The web map: Leaflet over a tile server (a setting), one marker whose popup is the callout,
 // the scale, and a link that opens the place on OpenStreetMap. Only this file imports Leaflet,
 // so it loads with the screen that shows a map.
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import type { CSSProperties } from 'react';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapRegion, MapViewProps } from './componentTypes';
+import { LEAFLET_CSS } from './leafletCss.web';
 import { openStreetMapUrl, regionAround } from './mapRegion';
 
 export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -29,6 +29,15 @@ const linkStyle: CSSProperties = {
   padding: '6px 0',
   display: 'inline-block',
 };
+
+/** Leaflet's stylesheet, added to the page by the first map (never before: see the script). */
+function ensureLeafletStyles(): void {
+  if (document.querySelector('style[data-leaflet]')) return;
+  const style = document.createElement('style');
+  style.setAttribute('data-leaflet', '');
+  style.textContent = LEAFLET_CSS;
+  document.head.append(style);
+}
 
 const boundsOf = (r: MapRegion): L.LatLngBoundsExpression => [
   [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
@@ -71,6 +80,7 @@ export function MapView({
 
   useEffect(() => {
     if (!node.current) return undefined;
+    ensureLeafletStyles();
     const m = L.map(node.current, { scrollWheelZoom: false, zoomSnap: 0.5 });
     map.current = m;
     L.tileLayer(tileUrl, { maxZoom: 19, attribution: ATTRIBUTION }).addTo(m);
