@@ -17,8 +17,8 @@ export function releaseStaticSplash(): void {
   let done = false;
   const remove = () => {
     clearTimeout(timer);
-    // One frame with both drawn, then the app's alone.
-    requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
+    // The app's splash and its pictures are in place under it: the next frame shows it alone.
+    requestAnimationFrame(() => splash.remove());
   };
   const check = () => {
     const drawn = root.querySelector(DRAWN);
