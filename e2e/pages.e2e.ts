@@ -63,6 +63,17 @@ describe('about page', () => {
     const path = '/site/el/aboutview/';
     try {
       await openMore(j.page, 'gr');
+      // The screen's code is fetched in the background after sign-in; the member goes
+      // offline once it is there (going offline earlier is a matter of the app's loading).
+      await j.page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (e) =>
+              e.name.includes('/AboutUsScreen-') &&
+              (e as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      );
       await j.context.setOffline(true);
       await visible(j.page, 'menu-04').click();
       const screen = visible(j.page, 'about-screen');
