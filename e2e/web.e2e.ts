@@ -114,6 +114,26 @@ describe('the web app as a web app', () => {
     }
   });
 
+  test('in a window too narrow for the tab labels (200 % zoom) the tabs keep their names', async () => {
+    const j = await openSignedIn(browser(), 100001, 'gr');
+    const { page } = j;
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      const names = ['ΑΡΧΙΚΗ', 'Προσφορές', 'VIZODURU', 'Επιβραβεύσεις', 'ΠΕΡΙΣΣΟΤΕΡΑ'];
+      for (const name of names)
+        assert.equal(await page.getByText(name, { exact: true }).count(), 1);
+      await page.setViewportSize({ width: 195, height: 422 });
+      await page.getByText('ΠΕΡΙΣΣΟΤΕΡΑ', { exact: true }).waitFor({ state: 'detached' });
+      for (const name of names) {
+        assert.equal(await page.getByRole('tab', { name }).count(), 1, name);
+      }
+      await page.getByRole('tab', { name: 'ΠΕΡΙΣΣΟΤΕΡΑ' }).click();
+      await page.getByTestId('settings-screen').waitFor();
+    } finally {
+      await j.close();
+    }
+  });
+
   test('<html lang> follows the language', async () => {
     const j = await openApp(browser());
     const { page } = j;

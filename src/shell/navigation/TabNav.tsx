@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -44,10 +44,21 @@ export function moreTabBarStyle(route: RouteProp<TabParamList, 'MORE'>) {
     : undefined;
 }
 
+/**
+ * Below this window width (a browser zoomed to 200 %, the narrowest phones) a label no longer
+ * fits its tab: the bar shows the pictures alone and the labels are only spoken.
+ */
+export const NARROWEST_WITH_LABELS = 300;
+
 export function TabNav() {
   const catalogue = useCatalogue();
   const t = catalogue.t.bind(catalogue);
+  const labels = useWindowDimensions().width >= NARROWEST_WITH_LABELS;
   useEffect(() => preloadWhenIdle(SIGNED_IN_SCREENS), []);
+  const tab = (label: string) => ({
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: labels ? undefined : label,
+  });
   return (
     <Tab.Navigator
       initialRouteName="HOME"
@@ -56,33 +67,34 @@ export function TabNav() {
         tabBarActiveTintColor: FOCUSED,
         tabBarInactiveTintColor: UNFOCUSED,
         tabBarLabelStyle: styles.label,
+        tabBarShowLabel: labels,
       }}
     >
       <Tab.Screen
         name="HOME"
         component={HomeStack}
-        options={{ tabBarLabel: t('home'), tabBarIcon: homeIcon }}
+        options={{ ...tab(t('home')), tabBarIcon: homeIcon }}
       />
       <Tab.Screen
         name="OFFERS"
         component={SchemeStack}
-        options={{ tabBarLabel: t('offersTitle'), tabBarIcon: newsIcon }}
+        options={{ ...tab(t('offersTitle')), tabBarIcon: newsIcon }}
       />
       <Tab.Screen
         name="VIZODURU"
         component={CardStack}
-        options={{ tabBarLabel: 'VIZODURU', tabBarIcon: cardIcon }}
+        options={{ ...tab('VIZODURU'), tabBarIcon: cardIcon }}
       />
       <Tab.Screen
         name="REWARDS"
         component={RewardStack}
-        options={{ tabBarLabel: t('rewards'), tabBarIcon: rewardsIcon }}
+        options={{ ...tab(t('rewards')), tabBarIcon: rewardsIcon }}
       />
       <Tab.Screen
         name="MORE"
         component={SettingsStack}
         options={({ route }) => ({
-          tabBarLabel: t('more'),
+          ...tab(t('more')),
           tabBarIcon: moreIcon,
           tabBarStyle: moreTabBarStyle(route),
         })}
