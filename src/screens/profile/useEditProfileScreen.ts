@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
 import type { NameDayValue } from '@/services';
-import { readSessionRecord } from '@/store/sessionRecord';
+import { clearStoreAndSession, readSessionRecord } from '@/store/sessionRecord';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import {
@@ -202,7 +202,8 @@ export function useEditProfileScreen() {
   }, [state.deleted, navigation]);
 
   const clearStoreAndMoveToDeleteScreen = async () => {
-    await store.clearAll().catch(() => undefined);
+    // The account is gone: the session record must not outlive it, even if a removal fails.
+    await clearStoreAndSession(store);
     patch({ deleteModal: false, deleted: true });
   };
 
