@@ -1,7 +1,9 @@
-// Expo's defaults, with two changes:
+// Expo's defaults, with three changes:
 // - a run may keep its bundler cache in a folder of its own (METRO_CACHE_DIR), so that exports
 //   running side by side never share or clear each other's cache;
+// - two library imports that would bring whole packages the app never runs are narrowed;
 // - the web export's shared chunk loads with the first lazy screen instead of with the page.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -9,6 +11,32 @@ const config = getDefaultConfig(__dirname);
 if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
+
+const inPackage = (origin, name) =>
+  origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
+/**
+ * Import narrowing, each for one library's own files:
+ * - `ramda` from the HTML renderer goes to `metro/ramda.js`, the two functions it takes from
+ *   the index (`scripts/metroConfig.test.ts` fails if it starts taking more);
+ * - the QR code's logo goes to the library's own web version on phones too. The phone version
+ *   imports `react-native-svg/css` (a CSS parser and selector engine, about 300 KB) for logos
+ *   made of local SVG files, which the app never draws.
+ */
+function narrowImports(context, moduleName, platform) {
+  const origin = context.originModulePath;
+  if (moduleName === 'ramda' && inPackage(origin, '@native-html')) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/ramda.js') };
+  }
+  if (moduleName === './LogoSVG' && inPackage(origin, 'react-native-qrcode-svg')) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(path.dirname(origin), 'LogoSVG', 'index.js'),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+config.resolver.resolveRequest = narrowImports;
 
 /**
  * Expo puts every module that two lazy chunks share into `__common`, and the page loads that
@@ -59,3 +87,17 @@ if (config.serializer?.customSerializer && process.env.APP_EAGER_SHARED_CHUNK !=
   config.serializer.customSerializer = loadSharedChunkLazily(config.serializer.customSerializer);
 }
 module.exports = config;
+
+/**
+ * Inline requires: a module runs when its code is first used instead of when the bundle
+ * starts, so the first screen does not wait for the start-up of everything else in the first
+ * bundle (the member client, push, settings). React and React Native stay eager (Metro's
+ * `nonInlinedRequires`). `APP_INLINE_REQUIRES=0` turns it off.
+ */
+if (process.env.APP_INLINE_REQUIRES !== '0') {
+  const defaults = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await defaults(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+}
