@@ -1,7 +1,7 @@
 // The page's static splash (public/index.html) lies over #root. It stays until the app's own
 // splash, which looks the same, has been drawn under it with its pictures, so that no frame in
-// between shows an empty page (the app's first drawing is an empty root while the safe-area
-// insets are measured) or a picture still loading.
+// between shows an empty page (the root is empty until the app's first drawing) or a picture
+// still loading.
 const DRAWN = '[data-testid="splash"], [data-testid="startup-error"]';
 const LONGEST_MS = 15000;
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
-import { App } from './App';
+import { act, render, screen } from '@testing-library/react-native';
+import { App, startRestore } from './App';
 import { createTestServices } from '@/testing/testServices';
 
 const RECORD = '[{"userToken":"1042","cardNumber":"4000","personQCCode":"P","memberQCCode":"M"}]';
@@ -59,5 +59,40 @@ describe('App start-up', () => {
     const t = start({ lang: 'gr', userTokenArray: RECORD }, true);
     expect(await screen.findByText('CONTINUE')).toBeTruthy();
     expect(t.services.catalogue.getLanguage()).toBe('en');
+  });
+});
+
+describe('App start-up with the store read before the first drawing', () => {
+  async function readStore(storage: Record<string, string>) {
+    const t = createTestServices({ storage });
+    const restore = startRestore(t.services);
+    await restore.done;
+    return { t, restore };
+  }
+
+  test('signed out: the first drawing is already the continue screen', async () => {
+    const { t, restore } = await readStore({});
+    render(<App services={t.services} restore={restore} />);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+
+  test('signed in, in Greek: the first drawing is already the tabs in Greek', async () => {
+    const { t, restore } = await readStore({ lang: 'gr', userTokenArray: RECORD });
+    render(<App services={t.services} restore={restore} />);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByText('Προσφορές')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(t.services.catalogue.getLanguage()).toBe('gr');
+    // HOME's own loading settles inside act.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+  });
+
+  test('a read still running at the first drawing: the splash, then the screen', async () => {
+    const t = createTestServices({ storage: {} });
+    const restore = startRestore(t.services);
+    render(<App services={t.services} restore={restore} />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('CONTINUE')).toBeNull();
+    expect(await screen.findByText('CONTINUE')).toBeTruthy();
   });
 });

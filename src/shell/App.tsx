@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useReducer } from 'react';
+import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { ServicesProvider, useCatalogue, type AppServices } from '@/core/AppServices';
 import {
   AuthContext,
@@ -44,8 +45,40 @@ export async function bootstrapAsync(services: AppServices): Promise<string | nu
   return record?.userToken ?? null;
 }
 
-function Root({ services }: { services: AppServices }) {
-  const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+/** The stored language and session, read once at start-up. */
+export interface StartupRestore {
+  /** The restored member id (null: signed out), once the language is applied as well. */
+  settled: { token: string | null } | null;
+  done: Promise<string | null>;
+}
+
+/**
+ * Reads the language and the session. Started before the root is drawn, it has usually
+ * settled by the first drawing, which then shows the first screen at once instead of the
+ * splash and then the screen.
+ */
+export function startRestore(services: AppServices): StartupRestore {
+  const restore: StartupRestore = { settled: null, done: Promise.resolve(null) };
+  restore.done = Promise.all([applyStoredLanguage(services), bootstrapAsync(services)]).then(
+    async ([, token]) => {
+      // A signed-in start keeps the splash until the tabs' code is there (a failed load is
+      // retried when the tabs draw).
+      if (token) await preloadSignedInStart().catch(() => undefined);
+      restore.settled = { token };
+      return token;
+    },
+  );
+  return restore;
+}
+
+const restoredState = (restore: StartupRestore) =>
+  restore.settled
+    ? sessionReducer(initialSessionState, { type: 'RESTORE_TOKEN', token: restore.settled.token })
+    : initialSessionState;
+
+function Root({ services, restore }: { services: AppServices; restore: StartupRestore }) {
+  const [state, dispatch] = useReducer(sessionReducer, restore, restoredState);
+  const waitsForRestore = useRef(state.isLoading).current;
   const fontsReady = useAppFonts();
   const catalogue = useCatalogue();
   const language = catalogue.getLanguage();
@@ -77,16 +110,15 @@ function Root({ services }: { services: AppServices }) {
   });
 
   useEffect(() => {
+    if (!waitsForRestore) return;
     let live = true;
-    void bootstrapAsync(services).then(async (token) => {
-      // A signed-in start keeps the splash until the tabs' code is there.
-      if (token) await preloadSignedInStart();
+    void restore.done.then((token) => {
       if (live) dispatch({ type: 'RESTORE_TOKEN', token });
     });
     return () => {
       live = false;
     };
-  }, [services]);
+  }, [restore, waitsForRestore]);
 
   if (state.isLoading || !fontsReady) {
     return <SplashScreenContinueScreen showContinueBtn={false} />;
@@ -107,11 +139,14 @@ function Root({ services }: { services: AppServices }) {
   );
 }
 
-export function App({ services }: { services: AppServices }) {
+export function App({ services, restore }: { services: AppServices; restore?: StartupRestore }) {
+  const [started] = useState(() => restore ?? startRestore(services));
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    // The phone's own insets; on the web the window with empty insets (what the page has without
+    // `viewport-fit=cover`), so that the first drawing need not wait for them to be measured.
+    <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
       <ServicesProvider services={services}>
-        <Root services={services} />
+        <Root services={services} restore={started} />
       </ServicesProvider>
     </SafeAreaProvider>
   );

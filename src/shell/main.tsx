@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { App } from './App';
+import { App, startRestore } from './App';
 import { createAppServices } from './createAppServices';
 import { runStartup } from './startup';
 import { registerApp } from './registerApp';
@@ -15,14 +15,18 @@ function StartupError({ message }: { message: string }) {
   );
 }
 
-/** Start-up: channel, push handlers, notification set-up, then the root component. */
+/**
+ * Start-up: channel, push handlers, notification set-up, the stored language and session read,
+ * then the root component.
+ */
 export function main(): void {
   let root: React.ComponentType;
   try {
     const services = createAppServices();
     runStartup(services.platform, pushHandlers(services));
+    const restore = startRestore(services);
     root = function Root() {
-      return <App services={services} />;
+      return <App services={services} restore={restore} />;
     };
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
