@@ -4,10 +4,13 @@
 // 390×844, and prints the Android Hermes bundle of both.
 //
 //   npm run bench:web -- [--runs 10] [--throttle] [--cpu 4] [--network fast4g] [--no-android]
+//                        [--reload-against <git revision>]
 //
 // --throttle is --cpu 4 --network fast4g. Pages are served gzip-compressed, as a web host would.
+// --reload-against also exports the app as it was at that revision (a git worktree on this
+// node_modules) and times a signed-in reload of both: the HOME tab's label painted.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +25,7 @@ const { values: opts } = parseArgs({
     cpu: { type: 'string' },
     network: { type: 'string' },
     'no-android': { type: 'boolean', default: false },
+    'reload-against': { type: 'string' },
   },
 });
 const runs = Number(opts.runs);
@@ -168,6 +172,10 @@ async function coldLoad(browser, app, url) {
   });
   try {
     const texts = { text: app.text, ...(app.next ? { next: app.next } : {}) };
+    if (app.storage)
+      await context.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, app.storage);
     await context.addInitScript(observePaints, texts);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -207,6 +215,71 @@ async function coldLoad(browser, app, url) {
   } finally {
     await context.close();
   }
+}
+
+/** `runs` cold loads of each app, taking turns, in one browser. */
+async function alternate(browser, apps, urls) {
+  const results = Object.fromEntries(apps.map((a) => [a.key, []]));
+  for (let i = 0; i < runs; i += 1) {
+    const order = i % 2 ? [...apps].reverse() : apps;
+    for (const app of order) results[app.key].push(await coldLoad(browser, app, urls[app.key]));
+  }
+  return results;
+}
+
+/** A signed-in member (the sandbox's first) in English: the tabs are the first screen. */
+const SIGNED_IN = {
+  lang: 'en',
+  userTokenArray: JSON.stringify([
+    {
+      userToken: '100001',
+      cardNumber: '1000010000001',
+      personQCCode: 'P100001',
+      memberQCCode: 'M100001',
+    },
+  ]),
+};
+
+/** The app at another revision, checked out beside this one on the same node_modules. */
+function worktreeAt(revision) {
+  const dir = join(work, 'then');
+  const made = spawnSync('git', ['worktree', 'add', '--detach', dir, revision], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (made.status !== 0) throw new Error(`git worktree: ${made.stderr}`);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function signedInReload(browser, revision) {
+  const then = {
+    key: 'then',
+    label: `app at ${revision}`,
+    dir: worktreeAt(revision),
+    text: 'HOME',
+    storage: SIGNED_IN,
+  };
+  const now = { key: 'now', label: 'app now', dir: root, text: 'HOME', storage: SIGNED_IN };
+  const apps = [now, then];
+  const urls = {};
+  try {
+    for (const app of apps) {
+      const port = await freePort();
+      servers.push(await serveStatic(exportApp(app, 'web').out, port, { gzip: true }));
+      urls[app.key] = `http://127.0.0.1:${port}/`;
+    }
+  } finally {
+    spawnSync('git', ['worktree', 'remove', '--force', then.dir], { cwd: root });
+  }
+  const results = await alternate(browser, apps, urls);
+  const m = (key) => median(results[key].map((r) => r.text));
+  console.log(
+    `\n== signed-in reload, ${runs} alternating cold loads each: the HOME tab painted (medians)`,
+  );
+  console.log(
+    `${now.label} ${m('now').toFixed(0)} ms, ${then.label} ${m('then').toFixed(0)} ms, ratio ${(m('now') / m('then')).toFixed(2)}×`,
+  );
 }
 
 function hermesSize({ out, modules }) {
@@ -250,14 +323,12 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
   });
-  const results = { app: [], blank: [] };
+  let results;
   try {
-    for (let i = 0; i < runs; i += 1) {
-      const order = i % 2 ? [APPS[1], APPS[0]] : [APPS[0], APPS[1]];
-      for (const app of order) results[app.key].push(await coldLoad(browser, app, urls[app.key]));
-    }
-  } finally {
+    results = await alternate(browser, APPS, urls);
+  } catch (e) {
     await browser.close();
+    throw e;
   }
   const m = (key, field) => median(results[key].map((r) => r[field]));
   const fmt = (n) => `${n.toFixed(0)} ms`;
@@ -273,6 +344,11 @@ try {
   console.log(
     `press on CONTINUE to the language screen drawn: ${fmt(m('app', 'press'))} (max ${fmt(Math.max(...results.app.map((r) => r.press)))})`,
   );
+  try {
+    if (opts['reload-against']) await signedInReload(browser, opts['reload-against']);
+  } finally {
+    await browser.close();
+  }
 
   if (!opts['no-android']) {
     console.log('');
