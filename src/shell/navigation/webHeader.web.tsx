@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { useWindowDimensions, type TextStyle } from 'react-native';
 import {
   HeaderBackButton,
   HeaderTitle,
@@ -13,10 +14,64 @@ function NamedBackButton(props: HeaderBackButtonProps) {
   return <HeaderBackButton {...props} accessibilityLabel={t('back')} />;
 }
 
+/** What a centred title leaves free on each side for the back link. */
+export const BACK_LINK_ROOM = 44;
+/** The smallest size a title shrinks to in a narrow (zoomed) window. */
+export const SMALLEST_TITLE = 12;
+
+type TitleProps = React.ComponentProps<typeof HeaderTitle>;
+
+/** Whether the drawn title runs past its box: a word too wide, or more than its lines. */
+function overflows(el: HTMLElement): boolean {
+  return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+}
+
+/**
+ * A title of up to two lines, clear of the back link. Words are never split: where one is too
+ * wide for the window (a long Greek word at 200 % zoom) the title shrinks step by step until
+ * it fits, down to SMALLEST_TITLE. A new title, window width or room the header gives it
+ * starts again at the header's own size.
+ */
+function FittedTitle(props: TitleProps) {
+  const { width } = useWindowDimensions();
+  const ref = useRef<HTMLElement>(null);
+  // 0: the header's own size.
+  const [fit, setFit] = useState({ key: '', size: 0 });
+  const size = fit.size;
+  // After every drawing: the room the header gives comes from its own layout, not from these
+  // props. It ends: the size only falls, and starts again only when the key changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const room = el.parentElement ? getComputedStyle(el.parentElement).maxWidth : '';
+    const key = `${width} ${room} ${props.children}`;
+    if (key !== fit.key) setFit({ key, size: 0 });
+    else if (overflows(el)) {
+      const now = size || parseFloat(getComputedStyle(el).fontSize);
+      if (now > SMALLEST_TITLE) setFit({ key, size: Math.max(SMALLEST_TITLE, now - 1) });
+    }
+  });
+  const fitted: TextStyle = {
+    maxWidth: width - 2 * BACK_LINK_ROOM,
+    // Overflows instead of breaking inside a word, so the check above sees it.
+    ...({ wordWrap: 'normal', overflowWrap: 'normal' } as object),
+    ...(size ? { fontSize: size } : null),
+  };
+  return (
+    <HeaderTitle
+      {...props}
+      {...{ ref }}
+      numberOfLines={2}
+      style={[props.style as TextStyle, fitted]}
+    />
+  );
+}
+
 export const webHeaderOptions: NativeStackNavigationOptions = {
   headerLeft: ({ canGoBack, ...props }) =>
     canGoBack ? <NamedBackButton {...(props as HeaderBackButtonProps)} /> : null,
-  // A long title takes a second line in a narrow (zoomed) window rather than being cut;
-  // an empty one draws no empty heading.
-  headerTitle: (props) => (props.children ? <HeaderTitle {...props} numberOfLines={2} /> : null),
+  // A long title takes a second line, or shrinks, in a narrow (zoomed) window rather than
+  // being cut; an empty one draws no empty heading.
+  headerTitle: (props) => (props.children ? <FittedTitle {...props} /> : null),
 };
