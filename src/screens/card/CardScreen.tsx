@@ -33,6 +33,7 @@ import { useCountUp } from './useCountUp';
 
 export const QR_SIZE = 200;
 const BAR_WIDTH = 300;
+const SIDE_PADDING = 20;
 
 function BalanceFigure({ balance, label }: { balance: number; label: string }) {
   const shown = useCountUp(balance);
@@ -57,6 +58,8 @@ function BalanceFigure({ balance, label }: { balance: number; label: string }) {
 export function CardScreen() {
   const { state, t, onRefresh, openHistory } = useCardScreen();
   const fill = barFill(state.progress);
+  // A narrow (zoomed) window gets a smaller code rather than one cut at both sides.
+  const qrSize = Math.min(QR_SIZE, useWindowDimensions().width - 2 * SIDE_PADDING);
   return (
     <SafeAreaView edges={['top']} style={styles.safe} testID="card-screen">
       <ScrollView
@@ -104,14 +107,15 @@ export function CardScreen() {
             <View style={[styles.fill, { width: `${fill}%` }]} testID="card-progress-fill" />
           </View>
           <View style={styles.marks}>
-            {/* The marks sit in a fixed band under the bar; they grow only so far. */}
-            <Text style={[styles.mark, { left: 0 }]} maxFontSizeMultiplier={1.5}>
+            {/* The marks stand at their points under the bar, so they grow only so far; the
+                first one, in the flow, gives the band its height. */}
+            <Text style={[styles.mark, styles.firstMark]} maxFontSizeMultiplier={1.5}>
               0
             </Text>
-            <Text style={[styles.mark, { left: '50%' }]} maxFontSizeMultiplier={1.5}>
+            <Text style={[styles.mark, styles.pinned, { left: '50%' }]} maxFontSizeMultiplier={1.5}>
               {String(FIRST_VOUCHER_POINTS)}
             </Text>
-            <Text style={[styles.mark, { left: '90%' }]} maxFontSizeMultiplier={1.5}>
+            <Text style={[styles.mark, styles.pinned, { left: '90%' }]} maxFontSizeMultiplier={1.5}>
               {String(SECOND_VOUCHER_POINTS)}
             </Text>
           </View>
@@ -145,7 +149,7 @@ export function CardScreen() {
 
         {state.qrValue !== '' ? (
           <View style={styles.qrBlock}>
-            <QRCode value={state.qrValue} size={QR_SIZE} testID="card-qr" />
+            <QRCode value={state.qrValue} size={qrSize} testID="card-qr" />
             <Text style={styles.qrText} testID="card-qr-text" selectable>
               {state.qrValue}
             </Text>
@@ -158,7 +162,7 @@ export function CardScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colours.white },
-  content: { paddingHorizontal: 20, paddingBottom: 40, alignItems: 'center' },
+  content: { paddingHorizontal: SIDE_PADDING, paddingBottom: 40, alignItems: 'center' },
   reload: { position: 'absolute', right: 8, top: 4, zIndex: 1 },
   // Narrows in a narrow (zoomed) window, clear of the reload control.
   logo: { width: 200, maxWidth: '60%', height: 50, marginTop: 16 },
@@ -202,13 +206,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 20, backgroundColor: colours.accent },
-  marks: { height: 20, marginTop: 4 },
+  marks: { minHeight: 20, marginTop: 4 },
   mark: {
-    position: 'absolute',
     fontFamily: Fonts.AvenirNextMedium,
     fontSize: 13,
     color: colours.muted,
   },
+  firstMark: { alignSelf: 'flex-start' },
+  pinned: { position: 'absolute' },
   messageRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12, width: '100%' },
   messageIcon: { marginRight: 6, marginTop: 1 },
   message: {
@@ -242,7 +247,12 @@ const styles = StyleSheet.create({
     backgroundColor: colours.line,
     marginVertical: 22,
   },
-  scanTitle: { fontFamily: Fonts.AvenirNextBold, fontSize: 18, color: colours.text },
+  scanTitle: {
+    fontFamily: Fonts.AvenirNextBold,
+    fontSize: 18,
+    color: colours.text,
+    textAlign: 'center',
+  },
   scanDesc: {
     fontFamily: Fonts.AvenirNextMedium,
     fontSize: 14,

@@ -181,10 +181,12 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   readOnly: { backgroundColor: '#E2E2E2', color: colours.muted },
   dateButton: {
-    height: 50,
+    // Grows with the phone's font size, as the text fields do.
+    minHeight: 50,
     borderRadius: 10,
     backgroundColor: colours.field,
     paddingHorizontal: 14,
+    paddingVertical: 12,
     justifyContent: 'center',
   },
   dateText: { fontFamily: Fonts.AvenirNextMedium, fontSize: 16, color: colours.text },

@@ -68,6 +68,9 @@ export function TabNav() {
         tabBarInactiveTintColor: UNFOCUSED,
         tabBarLabelStyle: styles.label,
         tabBarShowLabel: labels,
+        // The bar keeps its height, so its labels keep their size at a large phone font size
+        // (as the tab library already does on iOS, where a long press shows the name large).
+        tabBarAllowFontScaling: false,
       }}
     >
       <Tab.Screen
