@@ -12,6 +12,10 @@ const NOTIFICATION_ICONS = {
   largeName: 'ic_launcher_round_new',
 };
 
+// Android's spoken name of the header back button, by the phone's language (the catalogues'
+// `back`).
+export const BACK_BUTTON_NAMES = { values: 'Back', 'values-el': 'Πίσω' };
+
 // Service addresses a store build must be given: the defaults point at the local sandbox.
 const SERVICE_SETTINGS = [
   'EXPO_PUBLIC_MEMBER_SERVICE_URL',
@@ -91,6 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withMainComponentName.js', COMPONENT_NAMES],
       './plugins/withLinkQueries.js',
       ['./plugins/withNotificationIcons.js', NOTIFICATION_ICONS],
+      ['./plugins/withBackButtonName.js', BACK_BUTTON_NAMES],
       [
         'expo-notifications',
         { defaultChannel: NOTIFICATION_CHANNEL, icon: NOTIFICATION_ICONS.small, color: '#F5891F' },

@@ -125,6 +125,19 @@ try {
     'Android has the large notification icon ic_launcher_round_new',
     existsSync(join(copy, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_round_new.png')),
   );
+  for (const [folder, name] of [
+    ['values', 'Back'],
+    ['values-el', 'Πίσω'],
+  ]) {
+    const file = join(copy, `android/app/src/main/res/${folder}/back_button.xml`);
+    expect(
+      `Android names the back button "${name}" in ${folder}`,
+      existsSync(file) &&
+        readFileSync(file, 'utf8').includes(
+          `<string name="abc_action_bar_up_description">${name}</string>`,
+        ),
+    );
+  }
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   expect('Android declares the default channel', manifest.includes('vizoduru-channel'));
 

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCatalogue } from '@/core/AppServices';
-import { noHeader, standardHeader } from './headers';
+import { stackOptions, standardHeader } from './headers';
 import type { AuthStackParamList } from '@/core/routes';
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
 import { LanguageSelectionScreen } from '@/screens/auth/language/LanguageSelectionScreen';
@@ -66,7 +66,10 @@ export function AuthStack() {
   const registerHeader = standardHeader(t('register'));
   useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   return (
-    <Stack.Navigator initialRouteName="SplashScreenContinue" screenOptions={noHeader}>
+    <Stack.Navigator
+      initialRouteName="SplashScreenContinue"
+      screenOptions={stackOptions(catalogue)}
+    >
       <Stack.Screen name="SplashScreenContinue" component={SplashScreenContinueScreen} />
       <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
       <Stack.Screen name="MainAuth" component={MainAuthScreen} />

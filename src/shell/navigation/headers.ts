@@ -1,12 +1,13 @@
+import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { StringCatalogue } from '@/i18n/catalogue';
 import { Fonts } from '@/components/display/fonts';
 import { SupportUpperCaseGreek } from '@/components/display/supportUpperCaseGreek';
 import { webHeaderOptions } from './webHeader';
 
-/** Black tint and a back button without a visible label (it is still named for screen readers). */
+/** Black tint and a back button without a visible label (its title comes from `stackOptions`). */
 const plainHeader: NativeStackNavigationOptions = {
   headerTintColor: 'black',
-  headerBackTitle: ' ',
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
   ...webHeaderOptions,
@@ -29,3 +30,12 @@ export function standardHeader(title: string): NativeStackNavigationOptions {
 }
 
 export const noHeader: NativeStackNavigationOptions = { headerShown: false };
+
+/**
+ * A stack's own options: no header unless a screen asks, and the back button's title. The
+ * button never draws its title (minimal display mode), but iOS reads it out as the button's
+ * name, so there it is "Back" in the member's language; elsewhere it is the blank.
+ */
+export function stackOptions(catalogue: StringCatalogue): NativeStackNavigationOptions {
+  return { ...noHeader, headerBackTitle: Platform.OS === 'ios' ? catalogue.t('back') : ' ' };
+}

@@ -42,6 +42,24 @@ describe('AuthStack headers', () => {
     expect(headerTitles()).toContain(title);
   });
 
+  test.each([
+    ['en', 'Back'],
+    ['gr', 'Πίσω'],
+  ])(
+    'in %s the back button of a pushed screen is named %j on iOS, and draws no title',
+    async (language, name) => {
+      const { ref } = mount(<AuthStack />, language as 'en' | 'gr');
+      await act(async () => ref.navigate('Register'));
+      const headers = screen.UNSAFE_root.findAll(
+        (n: { type: unknown }) => (n.type as unknown) === 'RNSScreenStackHeaderConfig',
+      );
+      const register = headers.at(-1)!.props;
+      expect(register.backTitle).toBe(name);
+      // Before iOS 14 (the test renderer's version) the title is hidden by `backTitleVisible`.
+      expect(register.backTitleVisible).toBe(false);
+    },
+  );
+
   test('titles follow a language change at the next drawing', async () => {
     const { ref, services } = mount(<AuthStack />, 'en');
     await act(async () => ref.navigate('Register'));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCatalogue, useServices } from '@/core/AppServices';
-import { noHeader, plainTitledHeader, standardHeader } from './headers';
+import { noHeader, plainTitledHeader, stackOptions, standardHeader } from './headers';
 import {
   HomeScreen,
   AboutUsScreen,
@@ -54,7 +54,7 @@ export function SchemeStack() {
 export function CardStack() {
   const catalogue = useCatalogue();
   return (
-    <Card.Navigator screenOptions={noHeader}>
+    <Card.Navigator screenOptions={stackOptions(catalogue)}>
       <Card.Screen name="Card" component={CardScreen} />
       <Card.Screen
         name="PointsHistory"
@@ -78,7 +78,7 @@ export function SettingsStack() {
   const { platform } = useServices();
   const t = catalogue.t.bind(catalogue);
   return (
-    <Settings.Navigator initialRouteName="r" screenOptions={noHeader}>
+    <Settings.Navigator initialRouteName="r" screenOptions={stackOptions(catalogue)}>
       <Settings.Screen name="r" component={SettingsScreen} />
       <Settings.Screen name="Details" component={DetailsScreen} options={standardHeader('')} />
       <Settings.Screen
