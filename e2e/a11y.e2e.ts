@@ -16,6 +16,7 @@ import {
   type Journey,
 } from './harness';
 import { openFromMore, openMore, visible, type Lang } from './moreTab';
+import { askResetCode, enterResetCode, latestSms } from './recoverySteps';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -143,13 +144,6 @@ async function newerVersionOut() {
   });
 }
 
-async function latestSms(mobile: string, purpose: string): Promise<string> {
-  const sent = (await sandbox.sms(mobile)).filter((m) => m.purpose === purpose);
-  const last = sent.at(-1);
-  assert.ok(last, `no ${purpose} SMS for ${mobile}`);
-  return last.code;
-}
-
 /** The data-testid of the focused element, or of its nearest ancestor that has one. */
 const focusedTestID = (page: Page) =>
   page.evaluate(() =>
@@ -241,19 +235,10 @@ for (const lang of ['en', 'gr'] as const) {
         await step1.waitFor();
         await check(page, `forgot password ${lang}`);
         await zoomed(page, `forgot-password-${lang}`);
-        await step1.locator('select').selectOption('gb');
-        await step1.locator('input').first().fill('7700900123');
-        await step1.getByTestId('reset-button').click();
-        const step2 = page.getByTestId('otp-screen');
-        await step2.waitFor();
+        await askResetCode(page);
         await check(page, `reset code ${lang}`);
         await zoomed(page, `reset-code-${lang}`);
-        await step2
-          .locator('input')
-          .first()
-          .fill(await latestSms('7700900123', 'reset'));
-        await step2.getByTestId('otp-submit').click();
-        await page.getByTestId('reset-forgot-password-screen').waitFor();
+        await enterResetCode(page);
         await check(page, `new password ${lang}`);
         await zoomed(page, `new-password-${lang}`);
       } finally {

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { launchBrowser, openApp, openSignedIn, sandbox } from './harness';
 import { openFromMore, visible, type Lang } from './moreTab';
+import { askResetCode, enterResetCode } from './recoverySteps';
 
 const browser = launchBrowser();
 
@@ -252,13 +253,6 @@ async function toWelcome(page: Page, lang: Lang) {
   await page.getByTestId('main-auth-screen').waitFor();
 }
 
-async function latestSms(mobile: string, purpose: string): Promise<string> {
-  const sent = (await sandbox.sms(mobile)).filter((m) => m.purpose === purpose);
-  const last = sent.at(-1);
-  assert.ok(last, `no ${purpose} SMS for ${mobile}`);
-  return last.code;
-}
-
 /** Each journey goes on past a cut screen, so one run shows them all; it fails at its end. */
 async function each(steps: [string, () => Promise<void>][]) {
   const failed: string[] = [];
@@ -297,24 +291,14 @@ for (const lang of ['en', 'gr'] as const) {
           [
             'code',
             async () => {
-              const step1 = page.getByTestId('forgot-pass-screen');
-              await step1.locator('select').selectOption('gb');
-              await step1.locator('input').first().fill('7700900123');
-              await step1.getByTestId('reset-button').click();
-              await page.getByTestId('otp-screen').waitFor();
+              await askResetCode(page);
               await look(page, `reset-code-${lang}`);
             },
           ],
           [
             'new password',
             async () => {
-              const step2 = page.getByTestId('otp-screen');
-              await step2
-                .locator('input')
-                .first()
-                .fill(await latestSms('7700900123', 'reset'));
-              await step2.getByTestId('otp-submit').click();
-              await page.getByTestId('reset-forgot-password-screen').waitFor();
+              await enterResetCode(page);
               await look(page, `new-password-${lang}`);
             },
           ],
