@@ -125,6 +125,8 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   entry: {
     ...StyleSheet.absoluteFill,
+    // The focus ring follows the field's corners.
+    borderRadius: 10,
     paddingVertical: 0,
     backgroundColor: 'transparent',
   },
