@@ -1,7 +1,9 @@
 // The forms and the card at 200 % browser zoom (a 390 px phone window zoomed is 195 CSS pixels
-// wide) in both languages: no text is cut, clamped, past the window's edge or under the back
-// link, every field's placeholder or value fits it. Each screen is also drawn at 100 % for
-// comparison; screenshots of both go to e2e/artifacts/zoom200-* and zoom100-*.
+// wide) and with a phone's largest font size (every text at E2E_FONT_SCALE times its size,
+// 2 by default: Android's largest; iOS's largest accessibility size is about 3.1), in both
+// languages: no text is cut, clamped, past the window's edge or under the back link, every
+// field's placeholder or value fits it. Each screen is also drawn at 100 % for comparison;
+// screenshots go to e2e/artifacts/zoom200-*, font200-* and zoom100-*.
 import { after, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -91,6 +93,22 @@ async function measure(page: Page): Promise<Measured> {
           }
         } else layered.push([el, el.value]);
       }
+    }
+
+    // Pickers: the chosen item's text fits the box, in height and width.
+    for (const el of document.querySelectorAll<HTMLSelectElement>('select')) {
+      if (!shown(el)) continue;
+      fields += 1;
+      const cs = getComputedStyle(el);
+      const chosen = el.selectedOptions[0]?.text ?? '';
+      const room = el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      const box = el.getBoundingClientRect();
+      const holder = el.parentElement?.getBoundingClientRect() ?? box;
+      const visibleHeight = Math.min(box.bottom, holder.bottom) - Math.max(box.top, holder.top);
+      if (visibleHeight + 1 < parseFloat(cs.fontSize) * 1.2) {
+        cuts.push(`picker lower than its text: ${short(chosen)}`);
+      }
+      if (chosen && widthOf(el, chosen) > room + 1) cuts.push(`picker text cut: ${short(chosen)}`);
     }
 
     // A field that leaves its text to a wrapping text under it: that text says the same and
@@ -210,15 +228,64 @@ async function shots(page: Page, name: string, size: { width: number; height: nu
   await page.setViewportSize(size);
 }
 
-/** Measures and shoots the screen at 200 % zoom, then at 100 %; fails on what is cut at 200 %. */
+/**
+ * A phone's largest font size, as near as a browser comes: every text of the page (the tab
+ * bar's excepted, which does not scale) drawn at FONT_SCALE times its size and line height,
+ * the layout left to grow around it. `undo` puts the sizes back.
+ */
+const FONT_SCALE = Number(process.env.E2E_FONT_SCALE ?? 2);
+async function scaleFonts(page: Page, undo = false) {
+  await page.evaluate(
+    ([factor, back]) => {
+      const scaled = document.querySelectorAll<HTMLElement>('[data-font-scaled]');
+      if (back) {
+        for (const el of scaled) {
+          el.style.fontSize = el.dataset.fontScaled ?? '';
+          el.style.lineHeight = el.dataset.lineScaled ?? '';
+          el.style.overflowWrap = '';
+          delete el.dataset.fontScaled;
+          delete el.dataset.lineScaled;
+        }
+        return;
+      }
+      const texts = document.querySelectorAll<HTMLElement>(
+        '[dir="auto"], input, textarea, button, select',
+      );
+      const sizes = [...texts].map((el) => {
+        const cs = getComputedStyle(el);
+        return [el, parseFloat(cs.fontSize), cs.lineHeight] as const;
+      });
+      for (const [el, size, line] of sizes) {
+        if (el.closest('[role="tablist"]') || !size) continue;
+        el.dataset.fontScaled = el.style.fontSize;
+        el.dataset.lineScaled = el.style.lineHeight;
+        el.style.fontSize = `${size * factor}px`;
+        // Phones break a word wider than the line instead of letting it run out.
+        el.style.overflowWrap = 'anywhere';
+        if (line.endsWith('px')) el.style.lineHeight = `${parseFloat(line) * factor}px`;
+      }
+    },
+    [FONT_SCALE, undo] as const,
+  );
+}
+
+/**
+ * Measures and shoots the screen at 200 % zoom, at 100 %, and at 100 % with the largest font
+ * size; fails on what is cut in any of them.
+ */
 async function look(page: Page, name: string, expectFields = true) {
   const cuts: string[] = [];
   for (const [label, size] of [
     ['zoom200', ZOOMED],
     ['zoom100', NORMAL],
+    ['font200', NORMAL],
   ] as const) {
     await page.setViewportSize(size);
     await page.waitForTimeout(400);
+    if (label === 'font200') {
+      await scaleFonts(page);
+      await page.waitForTimeout(100);
+    }
     const m = await measure(page);
     figures.push(
       `${label} ${name}: ${m.fields} fields (${m.placeholders} empty, ${m.layered} drawn wrapping), ` +
@@ -228,6 +295,7 @@ async function look(page: Page, name: string, expectFields = true) {
     if (expectFields) assert.ok(m.fields > 0, `${name}: no field measured`);
     cuts.push(...m.cuts.map((c) => `${label} ${name}: ${c}`));
     await shots(page, `${label}-${name}`, size);
+    if (label === 'font200') await scaleFonts(page, true);
   }
   allCuts.push(...cuts);
   assert.deepEqual(cuts, []);

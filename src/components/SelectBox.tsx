@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fonts } from '@/components/display/fonts';
@@ -63,9 +63,13 @@ export function SelectBox<V extends string | number>({
   );
 }
 
+// The iOS picker is a wheel shown through a field-high window; elsewhere the field grows with
+// the phone's font size.
+const fieldHeight = Platform.OS === 'ios' ? { height: 50 } : { minHeight: 50 };
+
 const styles = StyleSheet.create({
   box: {
-    height: 50,
+    ...fieldHeight,
     borderRadius: 10,
     backgroundColor: colours.field,
     justifyContent: 'center',
@@ -73,7 +77,7 @@ const styles = StyleSheet.create({
   },
   darkBox: { backgroundColor: '#1C1C1C' },
   picker: {
-    height: 50,
+    ...fieldHeight,
     paddingHorizontal: 12,
     fontFamily: Fonts.AvenirNextMedium,
     fontSize: 16,
