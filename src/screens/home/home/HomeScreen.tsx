@@ -17,7 +17,6 @@ import { images } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { ReloadControl } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
-import { useServices } from '@/core/AppServices';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { WebContent } from '@/platform/WebContent';
 import { UpdateModal } from '@/screens/update/UpdateModal';
@@ -30,7 +29,6 @@ const sizes = bannerTextSizes(isNarrowScreen(Dimensions.get('window').width, Pix
 export function HomeScreen() {
   const s = useHomeScreen();
   const { state, t } = s;
-  const { platform } = useServices();
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="home-screen">
       <Image
@@ -78,7 +76,7 @@ export function HomeScreen() {
               onLoadEnd={s.onPageLoadEnd}
               onScroll={s.onPageScroll}
               autoplayMedia
-              scalesPageToFit={platform.os === 'android'}
+              scalesPageToFit={s.scalesPageToFit}
               style={styles.page}
               testID="home-page"
             />

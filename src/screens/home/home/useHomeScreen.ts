@@ -96,6 +96,7 @@ export function useHomeScreen() {
     content: shown,
     spinner: spinnerShown(state.spinnerVisible, shown),
     pageUrl: content.homePageUrl(state.language),
+    scalesPageToFit: platform.os === 'android',
     pullEnabled: state.pageAtTop,
     _onRefresh,
     onPageLoadEnd: () => patch({ spinnerVisible: false }),
