@@ -104,9 +104,11 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
     [],
   );
 
-  // Every drawing re-applies the stored language; the first one is issued before the restore.
+  // Every later drawing re-applies the stored language; start-up has read it for the first.
+  const drawn = useRef(false);
   useEffect(() => {
-    void applyStoredLanguage(services);
+    if (drawn.current) void applyStoredLanguage(services);
+    drawn.current = true;
   });
 
   useEffect(() => {
