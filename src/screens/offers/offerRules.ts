@@ -1,5 +1,5 @@
 // Rules of the offers screen: the segments, reading the site's answers, paging.
-import { decode } from 'html-entities';
+import { decodeHTML as decode } from 'entities/decode';
 import type { ServiceResult } from '@/services';
 import type { CatalogueKey } from '@/i18n/catalogue';
 import { htmlToText, isPictureAddress } from '@/components/html/sanitizeHtml';

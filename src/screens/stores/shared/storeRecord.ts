@@ -1,6 +1,6 @@
 // The content site's store records as the screens draw them. Every field is a text, whatever
 // the site sent: a missing or odd value becomes empty rather than "undefined".
-import { decode } from 'html-entities';
+import { decodeHTML as decode } from 'entities/decode';
 import type { StoreDetails } from '@/core/routes';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
