@@ -1,8 +1,9 @@
 // Expo's defaults, with three changes:
 // - a run may keep its bundler cache in a folder of its own (METRO_CACHE_DIR), so that exports
 //   running side by side never share or clear each other's cache;
-// - two library imports that would bring whole packages the app never runs are narrowed;
+// - three library imports that would bring whole packages the app never runs are narrowed;
 // - the web export's shared chunk loads with the first lazy screen instead of with the page.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -21,7 +22,10 @@ const inPackage = (origin, name) =>
  *   the index (`scripts/metroConfig.test.ts` fails if it starts taking more);
  * - the QR code's logo goes to the library's own web version on phones too. The phone version
  *   imports `react-native-svg/css` (a CSS parser and selector engine, about 300 KB) for logos
- *   made of local SVG files, which the app never draws.
+ *   made of local SVG files, which the app never draws;
+ * - `entities` from the HTML serializer goes to that package's escape module: the serializer
+ *   only escapes, and the index also brings the decoding and encoding tables of an older
+ *   `entities` than the parser's (about 80 KB minified).
  */
 function narrowImports(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -33,6 +37,14 @@ function narrowImports(context, moduleName, platform) {
       type: 'sourceFile',
       filePath: path.join(path.dirname(origin), 'LogoSVG', 'index.js'),
     };
+  }
+  if (moduleName === 'entities' && inPackage(origin, 'dom-serializer')) {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    const escape = resolved.filePath?.replace(/index\.js$/, 'escape.js');
+    if (escape && escape !== resolved.filePath && fs.existsSync(escape)) {
+      return { ...resolved, filePath: escape };
+    }
+    return resolved;
   }
   return context.resolveRequest(context, moduleName, platform);
 }

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js');
@@ -23,6 +23,21 @@ function sourceFiles(dir: string): string[] {
     if (statSync(full).isDirectory()) return sourceFiles(full);
     return /\.(js|tsx?)$/.test(name) && !name.endsWith('.d.ts') ? [full] : [];
   });
+}
+
+/** The names a module's code takes from a package's index, in an ES or a CommonJS build. */
+function namesTaken(code: string, pkg: string): Set<string> {
+  const taken = new Set<string>();
+  const from = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${pkg}['"]`, 'g');
+  for (const m of code.matchAll(from))
+    (m[1] ?? '').split(',').forEach((n) => taken.add(n.trim().split(/\s+as\s+/)[0] ?? ''));
+  // CommonJS builds read members off the required index: `_ramda.pick`.
+  const required = new RegExp(`var\\s+(\\w+)\\s*=\\s*require\\(["']${pkg}["']\\)`);
+  const alias = code.match(required)?.[1];
+  if (alias)
+    for (const m of code.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))) taken.add(m[1] ?? '');
+  taken.delete('');
+  return taken;
 }
 
 describe('bundler import narrowing', () => {
@@ -57,22 +72,44 @@ describe('bundler import narrowing', () => {
           continue;
         }
         for (const file of files) {
-          const code = readFileSync(file, 'utf8');
-          for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]ramda['"]/g))
-            (m[1] ?? '').split(',').forEach((n) => taken.add(n.trim().split(/\s+as\s+/)[0] ?? ''));
-          // CommonJS builds read members off the required index: `_ramda.pick`.
-          const alias = code.match(/var\s+(\w+)\s*=\s*require\(["']ramda["']\)/)?.[1];
-          if (alias)
-            for (const m of code.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g')))
-              taken.add(m[1] ?? '');
+          namesTaken(readFileSync(file, 'utf8'), 'ramda').forEach((n) => taken.add(n));
         }
       }
     }
-    taken.delete('');
     expect(taken.size).toBeGreaterThan(0);
     for (const name of taken) expect(typeof narrowedRamda[name]).toBe('function');
     expect(narrowedRamda.pick(['a'], { a: 1, b: 2 })).toEqual({ a: 1 });
     expect(narrowedRamda.omit(['a'], { a: 1, b: 2 })).toEqual({ b: 2 });
+  });
+
+  describe('entities from the HTML serializer', () => {
+    const serializer = join(modules, 'dom-serializer', 'lib');
+    // The serializer's own entities: its CommonJS index, and the ES module one beside it.
+    const cjsIndex = require.resolve('entities', { paths: [serializer] });
+    const esmIndex = join(dirname(cjsIndex), 'esm', 'index.js');
+
+    test.each([
+      ['ES module', join(serializer, 'esm', 'index.js'), esmIndex],
+      ['CommonJS', join(serializer, 'index.js'), cjsIndex],
+    ])('%s build: goes to the escape module, which has every name taken', (_b, origin, index) => {
+      const context = {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: index }),
+      };
+      const file = config.resolver.resolveRequest(context, 'entities', 'android').filePath;
+      expect(file).toBe(join(dirname(index), 'escape.js'));
+      const taken = namesTaken(readFileSync(origin, 'utf8'), 'entities');
+      expect(taken.size).toBeGreaterThan(0);
+      // The CommonJS twin has the same exports and runs under jest.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const escapeModule = require(join(dirname(cjsIndex), 'escape.js'));
+      for (const name of taken) expect(typeof escapeModule[name]).toBe('function');
+      expect(escapeModule.escapeText('a < b & c')).toBe('a &lt; b &amp; c');
+    });
+
+    test('entities from anywhere else is left alone', () => {
+      expect(resolve(join(root, 'src', 'x.ts'), 'entities').filePath).toBe('<default>');
+    });
   });
 
   test.each([
