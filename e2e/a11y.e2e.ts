@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import {
   launchBrowser,
+  middleScroller,
   openApp,
   openSignedIn,
   sandbox,
@@ -192,19 +193,7 @@ async function zoomed(page: Page, name: string) {
   await shot(page, `zoom-${name}`);
   const cut = await cutTexts(page);
   // The rest of the page: the scrolling box under the window's middle, scrolled to its end.
-  const scrolled = await page.evaluate(() => {
-    let box = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
-    while (
-      box &&
-      !(
-        box.scrollHeight > box.clientHeight + 20 &&
-        /auto|scroll/.test(getComputedStyle(box).overflowY)
-      )
-    )
-      box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
-    return Boolean(box);
-  });
+  const scrolled = (await middleScroller(page, 20, true)) > 0;
   if (scrolled) {
     await page.waitForTimeout(300);
     await shot(page, `zoom-${name}-end`);

@@ -98,6 +98,31 @@ export const sandbox = {
   },
 };
 
+/**
+ * The scrolling box under the window's middle (one with more than `slack` pixels out of sight):
+ * how far its content reaches past what shows, 0 without one. `toEnd` scrolls it to its end.
+ */
+export function middleScroller(page: Page, slack: number, toEnd = false): Promise<number> {
+  return page.evaluate(
+    ([least, scroll]) => {
+      let box = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
+      while (
+        box &&
+        !(
+          box.scrollHeight > box.clientHeight + least &&
+          /auto|scroll/.test(getComputedStyle(box).overflowY)
+        )
+      )
+        box = box.parentElement;
+      if (!box) return 0;
+      const hidden = box.scrollHeight - box.clientHeight;
+      if (scroll) box.scrollTop = box.scrollHeight;
+      return hidden;
+    },
+    [slack, toEnd] as const,
+  );
+}
+
 /** Saves a screenshot under e2e/artifacts. */
 export async function shot(page: Page, name: string): Promise<string> {
   const path = `e2e/artifacts/${name}.png`;

@@ -7,7 +7,7 @@
 import { after, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openApp, openSignedIn, sandbox } from './harness';
+import { launchBrowser, middleScroller, openApp, openSignedIn, sandbox } from './harness';
 import { openFromMore, visible, type Lang } from './moreTab';
 import { askResetCode, enterResetCode } from './recoverySteps';
 
@@ -191,29 +191,13 @@ async function measure(page: Page): Promise<Measured> {
 const figures: string[] = [];
 const allCuts: string[] = [];
 
-/** The height of the scrolling box under the window's middle, past what shows. */
-function hiddenHeight(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let box = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
-    while (
-      box &&
-      !(
-        box.scrollHeight > box.clientHeight + 4 &&
-        /auto|scroll/.test(getComputedStyle(box).overflowY)
-      )
-    )
-      box = box.parentElement;
-    return box ? box.scrollHeight - box.clientHeight : 0;
-  });
-}
-
 /**
  * Shots of the whole screen at this window width: the window as it is, then a window as tall
  * as the screen's content, cut into window-high pieces.
  */
 async function shots(page: Page, name: string, size: { width: number; height: number }) {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-  const more = await hiddenHeight(page);
+  const more = await middleScroller(page, 4);
   if (more <= 0) return;
   const tall = size.height + more;
   await page.setViewportSize({ width: size.width, height: tall });
