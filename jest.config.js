@@ -10,7 +10,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['<rootDir>/src/services/'],
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/setupApp.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.ts', '<rootDir>/jest/warmUp.tsx'],
       moduleNameMapper,
       modulePathIgnorePatterns,
       transformIgnorePatterns: [
