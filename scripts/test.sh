@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check, in order: lint, typecheck, formatting, jest, native projects and phone
+# Every check, in order: commit messages, lint, typecheck, formatting, jest, native projects and phone
 # bundles, web export, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -26,6 +26,7 @@ step() {
 }
 
 total=$SECONDS
+step "commit messages" node scripts/check-commits.mjs
 step lint npx eslint . --max-warnings 0
 step typecheck npx tsc --noEmit
 step formatting npx prettier --check . --log-level warn
