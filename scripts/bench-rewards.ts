@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 import { memberCodes } from '../sandbox/model';
 import { startSandbox } from '../sandbox/server';
 import { brandLogos } from '../src/config/brands';
-import { couponsFromAnswer, voucherRows } from '../src/screens/rewards/rewardsRules';
+import { couponsFromAnswer, voucherRows } from '../src/screens/rewards/rewards/rewardsRules';
 import { chromiumPath, freePort, sandboxSettings, serveStatic } from './lib.mjs';
 
 const COUPONS = 500;

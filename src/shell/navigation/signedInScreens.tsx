@@ -14,49 +14,51 @@ export const HomeScreen = lazyScreen(() =>
   import('@/screens/home/home/HomeScreen').then((m) => m.HomeScreen),
 );
 export const SettingsScreen = lazyScreen(() =>
-  import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
+  import('@/screens/account/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
 export const UpdatePassword = lazyScreen(() =>
-  import('@/screens/updatePassword/UpdatePassword').then((m) => m.UpdatePassword),
+  import('@/screens/account/updatePassword/UpdatePassword').then((m) => m.UpdatePassword),
 );
 export const ContactUsScreen = lazyScreen(() =>
-  import('@/screens/contact/ContactUsScreen').then((m) => m.ContactUsScreen),
+  import('@/screens/account/contact/ContactUsScreen').then((m) => m.ContactUsScreen),
 );
 export const EditProfileScreen = lazyScreen(() =>
-  import('@/screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+  import('@/screens/account/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
 );
 export const DeleteSuccessScreen = lazyScreen(() =>
-  import('@/screens/deleteSuccess/DeleteSuccessScreen').then((m) => m.DeleteSuccessScreen),
+  import('@/screens/account/deleteSuccess/DeleteSuccessScreen').then((m) => m.DeleteSuccessScreen),
 );
 export const RewardsScreen = lazyScreen(() =>
-  import('@/screens/rewards/RewardsScreen').then((m) => m.RewardsScreen),
+  import('@/screens/rewards/rewards/RewardsScreen').then((m) => m.RewardsScreen),
 );
 export const StoresScreen = lazyScreen(() =>
-  import('@/screens/stores/stores/StoresScreen').then((m) => m.StoresScreen),
+  import('@/screens/content/stores/StoresScreen').then((m) => m.StoresScreen),
 );
 export const DetailsScreen = lazyScreen(() =>
-  import('@/screens/stores/details/DetailsScreen').then((m) => m.DetailsScreen),
+  import('@/screens/content/brand/DetailsScreen').then((m) => m.DetailsScreen),
 );
 export const DetailsItemScreen = lazyScreen(() =>
-  import('@/screens/stores/detailsItem/DetailsItemScreen').then((m) => m.DetailsItemScreen),
+  import('@/screens/content/store/DetailsItemScreen').then((m) => m.DetailsItemScreen),
 );
 export const AboutUsScreen = lazyScreen(() =>
-  import('@/screens/pages/about/AboutUsScreen').then((m) => m.AboutUsScreen),
+  import('@/screens/content/about/AboutUsScreen').then((m) => m.AboutUsScreen),
 );
 export const SchemeScreen = lazyScreen(() =>
-  import('@/screens/pages/scheme/SchemeScreen').then((m) => m.SchemeScreen),
+  import('@/screens/content/scheme/SchemeScreen').then((m) => m.SchemeScreen),
 );
 export const OfferScreen = lazyScreen(() =>
-  import('@/screens/offers/OfferScreen').then((m) => m.OfferScreen),
+  import('@/screens/content/offers/OfferScreen').then((m) => m.OfferScreen),
 );
 export const CardScreen = lazyScreen(() =>
-  import('@/screens/card/CardScreen').then((m) => m.CardScreen),
+  import('@/screens/card/card/CardScreen').then((m) => m.CardScreen),
 );
 export const PointsHistoryScreen = lazyScreen(() =>
-  import('@/screens/pointsHistory/PointsHistoryScreen').then((m) => m.PointsHistoryScreen),
+  import('@/screens/card/pointsHistory/PointsHistoryScreen').then((m) => m.PointsHistoryScreen),
 );
 export const MyNotificationsScreen = lazyScreen(() =>
-  import('@/screens/notifications/MyNotificationsScreen').then((m) => m.MyNotificationsScreen),
+  import('@/screens/account/notifications/MyNotificationsScreen').then(
+    (m) => m.MyNotificationsScreen,
+  ),
 );
 
 /** Loaded in the background once the tabs are showing. */

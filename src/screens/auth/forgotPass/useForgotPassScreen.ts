@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
-import { INVALID_DATA } from '@/screens/auth/login/loginRules';
+import { INVALID_DATA } from '@/screens/shared/authMessages';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import { phoneMissingMessage, phoneTyped } from './forgotPassRules';

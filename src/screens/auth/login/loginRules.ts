@@ -1,8 +1,5 @@
 import { sessionValuesOf, type SessionValues } from '@/store/sessionRecord';
 
-/** The fixed message of a failed sign-in, English in both languages. */
-export const INVALID_DATA = 'Invalid Data';
-
 /** Both fields must hold something; nothing is trimmed. */
 export function loginFieldsFilled(username: string, password: string): boolean {
   return username !== '' && password !== '';

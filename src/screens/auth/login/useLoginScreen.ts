@@ -6,7 +6,8 @@ import { writeSessionAndSignIn } from '@/store/sessionRecord';
 import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
 import { useScreenState } from '@/screens/shared/useScreenState';
-import { INVALID_DATA, loginFieldsFilled, loginSessionValues } from './loginRules';
+import { INVALID_DATA } from '@/screens/shared/authMessages';
+import { loginFieldsFilled, loginSessionValues } from './loginRules';
 
 export interface LoginState {
   username: string;

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
-import { INVALID_DATA } from '@/screens/auth/login/loginRules';
+import { INVALID_DATA } from '@/screens/shared/authMessages';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 

@@ -3,10 +3,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
-import { INVALID_DATA } from '@/screens/auth/login/loginRules';
+import { INVALID_DATA } from '@/screens/shared/authMessages';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
-import { checkNewPassword, PASSWORD_TOO_SHORT, type RuleColour } from './resetForgotPasswordRules';
+import {
+  checkNewPassword,
+  PASSWORD_TOO_SHORT,
+  type RuleColour,
+} from '@/screens/shared/passwordRules';
 
 export interface ResetForgotPasswordState {
   password: string;

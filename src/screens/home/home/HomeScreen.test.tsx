@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { flush } from '@/testing/testServices';
-import { mountHome, settle } from '../testing';
+import { mountHome, settle } from '@/testing/mountHome';
 import {
   bannerTextSizes,
   homeContent,

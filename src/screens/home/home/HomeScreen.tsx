@@ -19,7 +19,7 @@ import { ReloadControl } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { WebContent } from '@/platform/WebContent';
-import { UpdateModal } from '@/screens/update/UpdateModal';
+import { UpdateModal } from './UpdateModal';
 import { bannerTextSizes, isNarrowScreen } from './homeRules';
 import { useHomeScreen } from './useHomeScreen';
 

@@ -1,0 +1,177 @@
+import dayjs from 'dayjs';
+
+import {
+  expiryText,
+  isCoupon,
+  isExpired,
+  mergeSaved,
+  recordForCoupon,
+  serviceRecords,
+  toRecord,
+} from './notificationRules';
+import { runInZone } from '@/testing/runInZone';
+
+const rec = (dateReceived: string, extra: object = {}) =>
+  toRecord({ title: `t ${dateReceived}`, body: 'b', dateReceived, coupon: '', ...extra });
+
+describe('three-month expiry', () => {
+  test.each([
+    ['2026-11-30T10:00:00', '28/02/2027', '2027-02-28T10:00:00', '2027-02-28T10:00:01'],
+    ['2027-11-30T10:00:00', '29/02/2028', '2028-02-29T10:00:00', '2028-02-29T10:00:01'],
+    ['2026-11-29T08:00:00', '28/02/2027', '2027-02-28T08:00:00', '2027-02-28T08:00:01'],
+    ['2027-11-29T08:00:00', '29/02/2028', '2028-02-29T08:00:00', '2028-02-29T08:00:01'],
+    ['2027-03-31T12:00:00', '30/06/2027', '2027-06-30T12:00:00', '2027-06-30T12:00:01'],
+    ['2027-05-31T12:00:00', '31/08/2027', '2027-08-31T12:00:00', '2027-08-31T12:00:01'],
+    ['2027-10-31T23:59:00', '31/01/2028', '2028-01-31T23:59:00', '2028-01-31T23:59:01'],
+    ['2027-12-31T00:00:00', '31/03/2028', '2028-03-31T00:00:00', '2028-03-31T00:00:01'],
+    ['2028-02-29T09:00:00', '29/05/2028', '2028-05-29T09:00:00', '2028-05-29T09:00:01'],
+  ])(
+    'received %s: expires %s, still active at %s, expired at %s',
+    (received, text, last, first) => {
+      const record = rec(received);
+      expect(expiryText(record)).toBe(text);
+      expect(isExpired(record, dayjs(last))).toBe(false);
+      expect(isExpired(record, dayjs(first))).toBe(true);
+    },
+  );
+
+  test.each([
+    ['3 months and 1 day before', '2027-01-09T10:00:00', true],
+    ['2 months before', '2027-02-10T10:00:00', false],
+    ['received after the world time', '2027-05-01T10:00:00', false],
+  ])('a notification received %s the world time: expired %p', (_n, received, expired) => {
+    expect(isExpired(rec(received), dayjs('2027-04-10T10:00:00'))).toBe(expired);
+  });
+
+  test('no record is expired while the world time is unknown', () => {
+    expect(isExpired(rec('2000-01-01T00:00:00'), null)).toBe(false);
+  });
+
+  test.each(['', 'not a date', '31/12/2026'])(
+    'an unreadable dateReceived %p: no expiry text, never expired',
+    (received) => {
+      const record = rec(received);
+      expect(expiryText(record)).toBe('');
+      expect(isExpired(record, dayjs('2100-01-01'))).toBe(false);
+    },
+  );
+
+  test('expiryMonths replaces the text but not the test', () => {
+    const record = rec('2026-01-10T10:00:00', { expiryMonths: '6 months', exp_date: ' 23:59' });
+    expect(expiryText(record)).toBe('6 months');
+    expect(record.exp_date).toBe(' 23:59');
+    expect(isExpired(record, dayjs('2026-05-01T00:00:00'))).toBe(true);
+  });
+
+  test.each([
+    // 30 Nov 23:30 UTC is already 1 Dec in Nicosia and Tokyo, still 30 Nov in New York; from
+    // 29 Nov (30 Nov locally) three months end on 28 Feb, local 00:00 being a different instant.
+    ['Europe/Nicosia', '01/03/2027', true],
+    ['UTC', '28/02/2027', false],
+    ['America/New_York', '28/02/2027', false],
+    ['Asia/Tokyo', '01/03/2027', true],
+  ])('in %s the month arithmetic follows the local calendar', (zone, text, expiredByNoon) => {
+    const answer = runInZone(zone, {
+      notifications: [
+        { record: { title: 'x', dateReceived: '2026-11-30T23:30:00.000Z' }, actualTime: null },
+        {
+          record: { title: 'y', dateReceived: '2026-11-29T23:30:00.000Z' },
+          actualTime: '2027-02-28T12:00:00.000Z',
+        },
+      ],
+    });
+    expect(answer.notifications.map((n) => [n.expiryText, n.expired])).toEqual([
+      [text, false],
+      ['28/02/2027', expiredByNoon],
+    ]);
+  });
+});
+
+describe('reading the member service answer', () => {
+  test('values of an object in key order, and of a list', () => {
+    const a = { title: 'A', body: 'a', dateReceived: '2027-01-01T00:00:00Z', coupon: 'C1' };
+    const b = { title: 'B', body: 'b', dateReceived: '2027-02-01T00:00:00Z', coupon: null };
+    expect(serviceRecords({ '-Ox': a, '-Oa': b })?.map((r) => r.title)).toEqual(['A', 'B']);
+    expect(serviceRecords([b, a])?.map((r) => r.title)).toEqual(['B', 'A']);
+  });
+
+  test.each([
+    ['null', null],
+    ['a text', '<html>502</html>'],
+    ['a number', 42],
+  ])('%s is not a collection', (_n, body) => {
+    expect(serviceRecords(body)).toBeNull();
+  });
+
+  test('entries that are not records are left out; fields of other types read as empty', () => {
+    const list = serviceRecords({
+      a: null,
+      b: 'x',
+      c: [1],
+      d: { title: 7, body: {}, coupon: 12, expiryMonths: null },
+    });
+    expect(list).toEqual([
+      { title: '7', body: '', dateReceived: '', coupon: '12', expiryMonths: '', exp_date: '' },
+    ]);
+  });
+
+  test.each([
+    [null, false],
+    ['', false],
+    ['CODE', true],
+  ])('coupon %p makes a coupon notification: %p', (coupon, expected) => {
+    expect(isCoupon(rec('2027-01-01', { coupon }))).toBe(expected);
+  });
+});
+
+describe('merging the saved notifications', () => {
+  const service = [
+    rec('2027-01-05T10:00:00'),
+    rec('2027-03-01T10:00:00'),
+    rec('2026-12-01T10:00:00'),
+  ];
+
+  test('nothing saved keeps the service order', () => {
+    expect(mergeSaved(service, [])).toBe(service);
+  });
+
+  test('with saved ones everything is newest first; the same message twice stays twice', () => {
+    const saved = [
+      {
+        title: 't 2027-01-05T10:00:00',
+        body: 'b',
+        dateReceived: '2027-01-05T10:00:00',
+        coupon: '',
+      },
+      { title: 'new', body: 'b', dateReceived: '2027-04-01T08:00:00.000Z', coupon: 'X1' },
+    ];
+    expect(mergeSaved(service, saved).map((r) => r.dateReceived)).toEqual([
+      '2027-04-01T08:00:00.000Z',
+      '2027-03-01T10:00:00',
+      '2027-01-05T10:00:00',
+      '2027-01-05T10:00:00',
+      '2026-12-01T10:00:00',
+    ]);
+  });
+
+  test('records with unreadable dates go last, in their order', () => {
+    const saved = [{ title: 'odd', body: '', dateReceived: 'soon', coupon: '' }];
+    const merged = mergeSaved([rec(''), ...service], saved);
+    expect(merged.slice(-2).map((r) => r.title)).toEqual(['t ', 'odd']);
+  });
+});
+
+describe('a tapped coupon push', () => {
+  test('finds its record in the list, else stands on its own', () => {
+    const listed = rec('2027-01-01T10:00:00', { coupon: 'HH25' });
+    expect(recordForCoupon([rec('2027-01-02'), listed], { coupon: ' HH25 ' })).toBe(listed);
+    expect(recordForCoupon([], { coupon: 'NEW1', title: 'Gift', body: 7 })).toEqual({
+      title: 'Gift',
+      body: '7',
+      dateReceived: '',
+      coupon: 'NEW1',
+      expiryMonths: '',
+      exp_date: '',
+    });
+  });
+});

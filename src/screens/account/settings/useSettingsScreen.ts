@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCatalogue, useServices } from '@/core/AppServices';
+import { useAuth } from '@/core/session';
+import type { SettingsStackParamList } from '@/core/routes';
+import { loadLangPref } from '@/i18n/catalogue';
+import { signOutKeepingLanguage } from '@/store/sessionRecord';
+import { useScreenState } from '@/screens/shared/useScreenState';
+import { LOGOUT_KEY, menuItems, type MenuItem } from './settingsRules';
+import { useOnFocusChange } from '@/screens/shared/useOnFocusChange';
+
+export interface SettingsState {
+  logoutModalVisible: boolean;
+  /** Set once Yes is pressed, so a second press does not sign out again. */
+  signingOut: boolean;
+}
+
+const initial: SettingsState = { logoutModalVisible: false, signingOut: false };
+
+export function useSettingsScreen() {
+  const { store, platform, settings } = useServices();
+  const catalogue = useCatalogue();
+  const { signOut } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'r'>>();
+  const { state, patch, current } = useScreenState(initial);
+
+  useOnFocusChange(() => {
+    void loadLangPref(store, catalogue);
+  });
+
+  const goToNextScreen = (item: MenuItem) => {
+    if (item.key === LOGOUT_KEY) patch({ logoutModalVisible: true });
+    else navigation.navigate(item.key);
+  };
+
+  const _signOutAsync = async () => {
+    if (current().signingOut) return;
+    patch({ signingOut: true });
+    const done = await signOutKeepingLanguage(store, catalogue.getLanguage(), signOut);
+    // The session record could not be removed: the member stays in and may try again.
+    if (!done) patch({ signingOut: false });
+  };
+
+  const openSocialPage = () => {
+    platform.links.open(settings.socialPageUrl).catch(() => undefined);
+  };
+
+  return {
+    state,
+    t: catalogue.t,
+    items: menuItems(catalogue.t),
+    goToNextScreen,
+    closeLogOutModal: () => patch({ logoutModalVisible: false }),
+    _signOutAsync,
+    openSocialPage,
+  };
+}

@@ -1,0 +1,83 @@
+import { useCatalogue, useServices } from '@/core/AppServices';
+import { loadLangPref } from '@/i18n/catalogue';
+import { readSessionRecord } from '@/store/sessionRecord';
+import { useScreenState } from '@/screens/shared/useScreenState';
+import { useOnFocusChange } from '@/screens/shared/useOnFocusChange';
+// The same two rules as the recovery form: at least 8 UTF-16 units, then no '#'.
+import { checkNewPassword } from '@/screens/shared/passwordRules';
+import {
+  HASH_RULE_BLACK,
+  HASH_RULE_RED,
+  SERVER_ERROR,
+  responseMessage,
+  tooShortMessage,
+} from './updatePasswordRules';
+
+export interface UpdatePasswordState {
+  /** The stored language as stored; "" until read or when none is stored. */
+  langCode: string;
+  newPassword: string;
+  errorText: string;
+  successText: string;
+  hashRuleColor: string;
+  spinner: boolean;
+}
+
+const initial: UpdatePasswordState = {
+  langCode: '',
+  newPassword: '',
+  errorText: '',
+  successText: '',
+  hashRuleColor: HASH_RULE_BLACK,
+  spinner: false,
+};
+
+export function useUpdatePassword() {
+  const { member, store } = useServices();
+  const catalogue = useCatalogue();
+  const { state, patch, current } = useScreenState(initial);
+
+  useOnFocusChange(() => {
+    void loadLangPref(store, catalogue).then((stored) => {
+      if (stored !== null) patch({ langCode: stored });
+    });
+  });
+
+  const updatePassword = async () => {
+    // A second press while a check or request runs sends nothing more.
+    if (current().spinner) return;
+    patch({ spinner: true });
+    const { newPassword, langCode } = current();
+    const verdict = checkNewPassword(newPassword);
+    if (verdict === 'tooShort') {
+      patch({ errorText: tooShortMessage(langCode), spinner: false });
+      return;
+    }
+    if (verdict === 'hasHash') {
+      patch({ hashRuleColor: HASH_RULE_RED, spinner: false });
+      return;
+    }
+    const record = await readSessionRecord(store);
+    if (!record) {
+      patch({ errorText: SERVER_ERROR, spinner: false });
+      return;
+    }
+    const result = await member.updatePassword({
+      memberId: record.userToken,
+      password: newPassword,
+    });
+    const message = result.ok ? responseMessage(result.body) : null;
+    if (message === null) {
+      patch({ errorText: SERVER_ERROR, spinner: false });
+      return;
+    }
+    patch({ successText: message, hashRuleColor: HASH_RULE_BLACK, spinner: false });
+  };
+
+  return {
+    state,
+    t: catalogue.t,
+    setNewPassword: (newPassword: string) => patch({ newPassword }),
+    updatePassword,
+  };
+}
