@@ -34,9 +34,22 @@ export interface AuthContextValue {
   /** Credentials may be passed; they are ignored. */
   signIn: (...ignored: unknown[]) => void;
   signOut: () => void;
+  /**
+   * The service has deleted the account and the store is cleared: the member's session is
+   * over. `showResult` asks the root to open the result screen, for when the screen that
+   * deleted it is no longer where the member is.
+   */
+  accountDeleted: (showResult: boolean) => void;
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
+
+/** True from the moment the member service ends a session until the next sign-in. */
+export const SessionEndedContext = createContext(false);
+
+export function useSessionEnded(): boolean {
+  return useContext(SessionEndedContext);
+}
 
 export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);

@@ -163,4 +163,5 @@ export const en = {
   facebookPage: 'Our Facebook page',
   pointsProgress: 'Points towards your next voucher',
   countryCode: 'Country code',
+  sessionEnded: 'Your session has ended. Please sign in again.',
 } as const;

@@ -169,4 +169,5 @@ export const gr: Record<keyof typeof en, string> = {
   facebookPage: 'Η σελίδα μας στο Facebook',
   pointsProgress: 'Πόντοι για το επόμενο κουπόνι σου',
   countryCode: 'Κωδικός χώρας',
+  sessionEnded: 'Η σύνδεσή σου έληξε. Συνδέσου ξανά.',
 };

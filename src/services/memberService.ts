@@ -501,16 +501,65 @@ export interface MemberServiceOptions {
   fetch?: FetchFn;
 }
 
+/**
+ * Follows the signed-in session for the client: a request belongs to the session in force when
+ * it starts.
+ */
+export interface SessionWatch {
+  /** The signed-in session's number; null while no member is signed in. */
+  current(): number | null;
+  /** The service refused that session's request (401 or 403): the session has ended. */
+  refused(session: number): void;
+}
+
+/** Statuses by which the service says the member's session is over. */
+export function refusesSession(result: ServiceResult): boolean {
+  const status = result.ok
+    ? result.status
+    : 'status' in result.problem
+      ? result.problem.status
+      : undefined;
+  return status === 401 || status === 403;
+}
+
+// What an ended session's request yields: nothing, so no screen or store sees its answer.
+const unanswered = () => new Promise<never>(() => undefined);
+
 export class MemberServiceClient {
+  private watch: SessionWatch | null = null;
+
   constructor(private readonly options: MemberServiceOptions) {}
 
-  /** Sends a built request; every method below is this plus its builder. */
-  send(request: MemberRequest): Promise<ServiceResult> {
-    return postJson(joinUrl(this.options.baseUrl, request.path), request.body, request.mode, {
-      timeoutMs: this.options.timeoutMs,
-      maxAnswerBytes: this.options.maxAnswerBytes,
-      fetch: this.options.fetch,
-    });
+  /** The root tells the client which session is signed in. */
+  watchSession(watch: SessionWatch | null): void {
+    this.watch = watch;
+  }
+
+  /**
+   * Sends a built request; every method below is this plus its builder. A signed-in request
+   * whose session has ended by the time it is answered, or whose answer refuses the session,
+   * is never handed on.
+   */
+  async send(request: MemberRequest): Promise<ServiceResult> {
+    const watch = this.watch;
+    const session = watch?.current() ?? null;
+    const result = await postJson(
+      joinUrl(this.options.baseUrl, request.path),
+      request.body,
+      request.mode,
+      {
+        timeoutMs: this.options.timeoutMs,
+        maxAnswerBytes: this.options.maxAnswerBytes,
+        fetch: this.options.fetch,
+      },
+    );
+    if (watch === null || session === null) return result;
+    if (watch.current() !== session) return unanswered();
+    if (refusesSession(result)) {
+      watch.refused(session);
+      return unanswered();
+    }
+    return result;
   }
 
   login(args: LoginArgs) {

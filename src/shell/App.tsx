@@ -6,13 +6,14 @@ import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { ServicesProvider, useCatalogue, type AppServices } from '@/core/AppServices';
 import {
   AuthContext,
+  SessionEndedContext,
   SIGNED_IN_MARKER,
   initialSessionState,
   isSignedIn,
   sessionReducer,
   type AuthContextValue,
 } from '@/core/session';
-import { readSessionRecord } from '@/store/sessionRecord';
+import { readSessionRecord, signOutKeepingLanguage } from '@/store/sessionRecord';
 import { useAppFonts } from '@/components/display/useAppFonts';
 import { AuthStack } from './navigation/AuthStack';
 import { TabNavigator, preloadSignedInStart } from './navigation/signedInScreens';
@@ -20,6 +21,7 @@ import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenCo
 import { isLanguageCode } from '@/i18n/catalogue';
 import { WebNotificationBanner } from '@/platform';
 import { couponOpener, navigationRef } from './pushNavigation';
+import { sessionTracker } from './sessionTracker';
 import { linkingFor } from './navigation/linking';
 import { documentTitle, useDocumentLanguage } from './navigation/documentTitle';
 
@@ -76,8 +78,32 @@ const restoredState = (restore: StartupRestore) =>
     ? sessionReducer(initialSessionState, { type: 'RESTORE_TOKEN', token: restore.settled.token })
     : initialSessionState;
 
+/** Starts following the session, before any screen can send a request. */
+function watchSession(services: AppServices, restore: StartupRestore, end: (n: number) => void) {
+  sessionTracker.restoring();
+  if (restore.settled) sessionTracker.restored(Boolean(restore.settled.token));
+  services.member.watchSession({ current: sessionTracker.current, refused: end });
+}
+
 function Root({ services, restore }: { services: AppServices; restore: StartupRestore }) {
   const [state, dispatch] = useReducer(sessionReducer, restore, restoredState);
+  const [sessionEnded, setSessionEnded] = useState(false);
+  // The member service refused a signed-in request: the session ends as a sign-out does.
+  const [endSession] = useState(() => (session: number) => {
+    if (sessionTracker.current() !== session) return;
+    sessionTracker.ended();
+    couponOpener.clear();
+    const signOut = () => {
+      setSessionEnded(true);
+      dispatch({ type: 'SIGN_OUT' });
+    };
+    void signOutKeepingLanguage(services.store, services.catalogue.getLanguage(), signOut).then(
+      (done) => {
+        if (!done) signOut();
+      },
+    );
+  });
+  useState(() => watchSession(services, restore, endSession));
   const waitsForRestore = useRef(state.isLoading).current;
   const fontsReady = useAppFonts();
   const catalogue = useCatalogue();
@@ -98,8 +124,24 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
   // Created once and never replaced.
   const authContext = useMemo<AuthContextValue>(
     () => ({
-      signIn: () => dispatch({ type: 'SIGN_IN', token: SIGNED_IN_MARKER }),
-      signOut: () => dispatch({ type: 'SIGN_OUT' }),
+      signIn: () => {
+        sessionTracker.signedIn();
+        couponOpener.clear();
+        setSessionEnded(false);
+        dispatch({ type: 'SIGN_IN', token: SIGNED_IN_MARKER });
+      },
+      signOut: () => {
+        sessionTracker.ended();
+        couponOpener.clear();
+        dispatch({ type: 'SIGN_OUT' });
+      },
+      accountDeleted: (showResult) => {
+        sessionTracker.ended();
+        couponOpener.clear();
+        if (showResult && navigationRef.isReady()) {
+          navigationRef.navigate('MORE', { screen: 'DeleteSuccess', params: {} });
+        }
+      },
     }),
     [],
   );
@@ -115,7 +157,9 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
     if (!waitsForRestore) return;
     let live = true;
     void restore.done.then((token) => {
-      if (live) dispatch({ type: 'RESTORE_TOKEN', token });
+      if (!live) return;
+      sessionTracker.restored(Boolean(token));
+      dispatch({ type: 'RESTORE_TOKEN', token });
     });
     return () => {
       live = false;
@@ -127,15 +171,17 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
   }
   return (
     <AuthContext.Provider value={authContext}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        documentTitle={{ formatter: (_options, route) => documentTitle(catalogue, route?.name) }}
-        onReady={openPendingCoupon}
-        onStateChange={openPendingCoupon}
-      >
-        {signedIn ? <TabNavigator /> : <AuthStack />}
-      </NavigationContainer>
+      <SessionEndedContext.Provider value={sessionEnded}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: (_options, route) => documentTitle(catalogue, route?.name) }}
+          onReady={openPendingCoupon}
+          onStateChange={openPendingCoupon}
+        >
+          {signedIn ? <TabNavigator /> : <AuthStack />}
+        </NavigationContainer>
+      </SessionEndedContext.Provider>
       <WebNotificationBanner />
     </AuthContext.Provider>
   );

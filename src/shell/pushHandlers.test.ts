@@ -2,6 +2,7 @@ import type { PushMessage } from '@/platform/types';
 import { createTestServices, flush } from '@/testing/testServices';
 import { pushHandlers } from './pushHandlers';
 import { couponTapOf, createCouponOpener } from './pushNavigation';
+import { createSessionTracker } from './sessionTracker';
 import { runStartup } from './startup';
 
 const plain: PushMessage = {
@@ -219,5 +220,47 @@ describe('opening a tapped coupon', () => {
     expect(
       nav.moves.map((m) => (m as [string, { params: { coupon: string } }])[1].params.coupon),
     ).toEqual(['B', 'C']);
+  });
+
+  describe('only for the session it was tapped in', () => {
+    const tap = { coupon: 'XMAS10', title: 'Gift', body: 'In store' };
+    type Tracker = ReturnType<typeof createSessionTracker>;
+    const signedInAtHome = (t: Tracker) => t.restored(true);
+    test.each<[string, (t: Tracker) => void, (t: Tracker, clear: () => void) => void, boolean]>([
+      ['tapped at launch, the stored member restored', () => undefined, signedInAtHome, true],
+      ['tapped signed in, nothing changed', signedInAtHome, () => undefined, true],
+      ['tapped signed out, then a sign-in', (t) => t.restored(false), (t) => t.signedIn(), false],
+      [
+        'tapped at launch, restored signed out, then a sign-in',
+        () => undefined,
+        (t) => {
+          t.restored(false);
+          t.signedIn();
+        },
+        false,
+      ],
+      [
+        'tapped signed in, then a sign-out and a sign-in',
+        signedInAtHome,
+        (t) => {
+          t.ended();
+          t.signedIn();
+        },
+        false,
+      ],
+      ['tapped signed in, the waiting tap cleared', signedInAtHome, (_t, clear) => clear(), false],
+    ])('%s', (_n, before, between, opened) => {
+      const nav = fakeNavigator();
+      const tracker = createSessionTracker();
+      const opener = createCouponOpener(nav, tracker);
+      before(tracker);
+      opener.open(tap);
+      between(tracker, opener.clear);
+      nav.ready = true;
+      nav.routeNames = ['HOME', 'MORE'];
+      expect(opener.flush()).toBe(opened);
+      expect(nav.moves).toHaveLength(opened ? 1 : 0);
+      expect(opener.pending).toBeNull();
+    });
   });
 });

@@ -1,9 +1,9 @@
 // Opening the notification history for a tapped coupon push. The tap may come before anything
-// is drawn (a launch from a closed state) or while signed out: the move waits until the
-// signed-in tabs are there.
+// is drawn (a launch from a closed state): the move waits until the signed-in tabs are there.
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { TabParamList } from '@/core/routes';
 import type { PushMessage } from '@/platform/types';
+import { sessionTracker } from './sessionTracker';
 
 export const navigationRef = createNavigationContainerRef<TabParamList>();
 
@@ -31,9 +31,21 @@ interface Navigator {
   navigate(...args: never[]): void;
 }
 
-/** Holds the latest coupon tap until the tabs can show it. */
-export function createCouponOpener(nav: Navigator = navigationRef) {
+/** The session a tap belongs to and the one in force; without one every tap is honoured. */
+export interface TapSessions {
+  owner(): number | null;
+  current(): number | null;
+}
+
+const ONE_SESSION: TapSessions = { owner: () => 0, current: () => 0 };
+
+/**
+ * Holds the latest coupon tap until the tabs can show it, and only for the session in which it
+ * was tapped: a tap while signed out, or one still waiting when that session ends, is dropped.
+ */
+export function createCouponOpener(nav: Navigator = navigationRef, sessions = ONE_SESSION) {
   let pending: CouponTap | null = null;
+  let pendingOwner: number | null = null;
 
   const tabsMounted = () => {
     try {
@@ -46,6 +58,10 @@ export function createCouponOpener(nav: Navigator = navigationRef) {
   /** Opens the pending tap if the tabs are there; called whenever the navigation changes. */
   const flush = (): boolean => {
     if (!pending || !tabsMounted()) return false;
+    if (sessions.current() !== pendingOwner) {
+      pending = null;
+      return false;
+    }
     const params = pending;
     pending = null;
     (nav.navigate as (name: 'MORE', params: unknown) => void)('MORE', {
@@ -59,14 +75,19 @@ export function createCouponOpener(nav: Navigator = navigationRef) {
 
   return {
     open(tap: CouponTap): void {
-      pending = tap;
+      pendingOwner = sessions.owner();
+      pending = pendingOwner === null ? null : tap;
       flush();
     },
     flush,
+    /** Drops a waiting tap: the session it was tapped in is over. */
+    clear(): void {
+      pending = null;
+    },
     get pending(): CouponTap | null {
       return pending;
     },
   };
 }
 
-export const couponOpener = createCouponOpener();
+export const couponOpener = createCouponOpener(navigationRef, sessionTracker);

@@ -36,6 +36,7 @@ export function renderScreen({
   const visits: Visit[] = [];
   const signIn = jest.fn();
   const signOut = jest.fn();
+  const accountDeleted = jest.fn();
 
   function Recorder() {
     const route = useRoute();
@@ -55,7 +56,7 @@ export function renderScreen({
 
   const utils = render(
     <ServicesProvider services={services}>
-      <AuthContext.Provider value={{ signIn, signOut }}>
+      <AuthContext.Provider value={{ signIn, signOut, accountDeleted }}>
         <NavigationContainer initialState={initialState}>
           <Stack.Navigator initialRouteName={name}>
             {names.map((r) => (
@@ -71,5 +72,5 @@ export function renderScreen({
       </AuthContext.Provider>
     </ServicesProvider>,
   );
-  return { ...utils, visits, signIn, signOut };
+  return { ...utils, visits, signIn, signOut, accountDeleted };
 }

@@ -12,7 +12,9 @@ function mount(tree: React.ReactElement, language: 'en' | 'gr') {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <ServicesProvider services={t.services}>
-      <AuthContext.Provider value={{ signIn: jest.fn(), signOut: jest.fn() }}>
+      <AuthContext.Provider
+        value={{ signIn: jest.fn(), signOut: jest.fn(), accountDeleted: jest.fn() }}
+      >
         <NavigationContainer ref={ref}>{tree}</NavigationContainer>
       </AuthContext.Provider>
     </ServicesProvider>,

@@ -6,7 +6,8 @@ import type { SettingsStackParamList } from '@/core/routes';
 import type { NameDayValue } from '@/services';
 import { clearStoreAndSession, readSessionRecord } from '@/store/sessionRecord';
 import { useLangPref } from '@/screens/shared/useLangPref';
-import { useScreenState } from '@/screens/shared/useScreenState';
+import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
+import { useAuth } from '@/core/session';
 import {
   applyConsents,
   consentFlags,
@@ -98,6 +99,8 @@ export function useEditProfileScreen() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
   const messageNo = useRef(0);
   const deleting = useRef(false);
+  const { accountDeleted } = useAuth();
+  const stillHere = useStillHere();
 
   const showSpinner = () => patch({ spinner: true });
   const hideSpinner = () => patch({ spinner: false });
@@ -204,7 +207,10 @@ export function useEditProfileScreen() {
   const clearStoreAndMoveToDeleteScreen = async () => {
     // The account is gone: the session record must not outlive it, even if a removal fails.
     await clearStoreAndSession(store);
-    patch({ deleteModal: false, deleted: true });
+    // A member who has left the profile meanwhile is taken to the result all the same.
+    const here = stillHere();
+    accountDeleted(!here);
+    if (here) patch({ deleteModal: false, deleted: true });
   };
 
   const permanentlyDelete = async () => {

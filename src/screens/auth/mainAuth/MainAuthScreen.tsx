@@ -9,7 +9,7 @@ import { REWARDS_WORD } from './mainAuthRules';
 import { useMainAuthScreen } from './useMainAuthScreen';
 
 export function MainAuthScreen() {
-  const { t, openLogin, openRegister } = useMainAuthScreen();
+  const { t, notice, openLogin, openRegister } = useMainAuthScreen();
   return (
     <FormScreen dark testID="main-auth-screen" contentStyle={styles.content}>
       <Image source={images.logoSmall} style={styles.topLogo} resizeMode="contain" />
@@ -28,6 +28,11 @@ export function MainAuthScreen() {
         </View>
       </View>
       <Text style={styles.description}>{t('mainAuthPageWelcomeDesc')}</Text>
+      {notice ? (
+        <Text style={styles.notice} accessibilityRole="alert" testID="session-ended">
+          {notice}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         <PrimaryButton
           title={t('login').toUpperCase()}
@@ -68,6 +73,14 @@ const styles = StyleSheet.create({
   lineLogo: { width: 84, height: 24 },
   description: {
     fontFamily: Fonts.AvenirNextMedium,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colours.white,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  notice: {
+    fontFamily: Fonts.AvenirNextBold,
     fontSize: 15,
     lineHeight: 22,
     color: colours.white,
