@@ -2,8 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { gr } from '@/i18n';
 import { createTestServices } from '@/testing/testServices';
-import { ANDREAS } from '@/screens/profile/testFixtures';
-import { DELETED_DESC } from '@/screens/profile/profileRules';
+import { ANDREAS } from '@/testing/profileFixtures';
+import { DELETED_DESC } from '@/screens/account/profile/profileRules';
 import { App } from './App';
 import { navigationRef } from './pushNavigation';
 
