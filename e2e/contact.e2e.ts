@@ -14,6 +14,14 @@ async function submit(page: Page, message: string) {
   await visible(page, 'contact-submit').click();
 }
 
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 const mails = async () => (await sandbox.requests('/member/sendMail')).map((r) => r.body);
 
 describe('contact form', () => {
@@ -61,6 +69,58 @@ describe('contact form', () => {
         memberMsg: string;
       }[];
       assert.equal(outbox.at(-1)?.memberMsg, message);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('in English: while a slow send runs the box is read-only and a tab switch does not free SUBMIT', async () => {
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const { page } = j;
+    try {
+      await openFromMore(page, 'en', '05', 'contact-screen');
+      await waitForRequests('/member/memberDetails', 1);
+      await sandbox.fault({ path: '/member/sendMail', delayMs: 2500, times: 1 });
+      const box = visible(page, 'contact-message');
+      const message = 'Where is my voucher?';
+      await submit(page, message);
+      await until(async () => (await box.getAttribute('readonly')) !== null, 'the box to lock');
+
+      // Typing during the send changes nothing.
+      await box.click({ force: true });
+      await page.keyboard.type(' And one more thing.');
+      assert.equal(await box.inputValue(), message);
+
+      // Away to HOME and back: SUBMIT stays busy and a press sends nothing more.
+      await page.getByRole('tab', { name: 'HOME' }).click();
+      await visible(page, 'home-screen').waitFor();
+      await page.getByRole('tab', { name: 'MORE' }).click();
+      await visible(page, 'contact-screen').waitFor();
+      await waitForRequests('/member/memberDetails', 3);
+      const submitButton = visible(page, 'contact-submit');
+      assert.equal(await submitButton.getAttribute('aria-disabled'), 'true');
+      await submitButton.click({ force: true });
+      await shot(page, 'contact-sending-en');
+
+      await visible(page, 'contact-result')
+        .getByText('Thanks for contacting us! We will get in touch with you shortly.')
+        .waitFor();
+      assert.equal(await box.inputValue(), '');
+      assert.equal(await box.getAttribute('readonly'), null);
+      assert.notEqual(await submitButton.getAttribute('aria-disabled'), 'true');
+      assert.deepEqual(await mails(), [
+        JSON.stringify({
+          data: {
+            memberId: '100001',
+            memberName: 'Andreas',
+            memberSurname: 'Charalambous',
+            platform,
+            appVersion,
+            memberMsg: message,
+            memberMobileNumber: '99000001',
+          },
+        }),
+      ]);
     } finally {
       await j.close();
     }

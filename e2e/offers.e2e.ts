@@ -200,6 +200,56 @@ describe('offers', () => {
     }
   });
 
+  test('English: a newly chosen category whose page fails shows no old card; reloading brings it', async () => {
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const watch = await watchForScripts(j);
+    const { page } = j;
+    try {
+      await openOffers(j, 'News & Offers');
+      await page.getByText('Summer Grill & Salad Week', { exact: true }).waitFor();
+      assert.equal(await cards(page).count(), 6);
+
+      // Page 1 of News is slow and then not JSON.
+      await sandbox.fault({
+        path: pagePath('en', 'news', 1),
+        delayMs: 1500,
+        nonJson: true,
+        times: 1,
+      });
+      await page.getByTestId('segment-news').click();
+      await page.getByTestId('offer-busy').waitFor();
+      assert.equal(await cards(page).count(), 0);
+      assert.equal(await page.getByText('Load More', { exact: true }).count(), 0);
+      await shot(page, 'offers-switch-busy-en');
+      await page.getByText('No more posts found').waitFor();
+      assert.equal(await page.getByTestId('offer-busy').count(), 0);
+      assert.equal(await cards(page).count(), 0);
+      assert.equal(await page.getByText('Load More', { exact: true }).count(), 0);
+      await shot(page, 'offers-switch-failed-en');
+
+      // The reload control asks for page 1 of News again; Load More then adds its page 2 only.
+      await page.getByTestId('offer-reload').click();
+      await page.getByText('Kypros Kids opens in Paralimni', { exact: true }).waitFor();
+      assert.equal(await cards(page).count(), 6);
+      await page.getByText('Load More', { exact: true }).click();
+      await until(async () => (await cards(page).count()) === 9, '9 news cards');
+      const shown = await cardTitles(page);
+      assert.ok(!shown.includes('Summer Grill & Salad Week'), shown.join(' | '));
+      assert.deepEqual(
+        (await offerRequests()).filter((r) => r.path.startsWith(OFFERS)),
+        [
+          { path: pagePath('en', 'brands-offers', 1), status: 200 },
+          { path: pagePath('en', 'news', 1), status: 200 },
+          { path: pagePath('en', 'news', 1), status: 200 },
+          { path: pagePath('en', 'news', 2), status: 200 },
+        ],
+      );
+      assert.deepEqual(watch.errors, []);
+    } finally {
+      await j.close();
+    }
+  });
+
   test('bad answers: odd posts, a missing picture, a page that is not a list', async () => {
     const j = await openSignedIn(browser(), 100001, 'en');
     const watch = await watchForScripts(j);
@@ -281,7 +331,7 @@ describe('offers', () => {
         'Νέα',
         'Brand Προσφορές',
         'viZoduru Προσφορές',
-        '',
+        'Member Events',
       ]);
       await shot(page, 'offers-gr');
 

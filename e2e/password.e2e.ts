@@ -9,6 +9,7 @@ const browser = launchBrowser();
 const RED = 'rgb(255, 0, 0)';
 const BLACK = 'rgb(0, 0, 0)';
 const TEAL = 'rgb(74, 194, 184)';
+const ERROR_RED = 'rgb(208, 2, 27)';
 
 async function submit(page: Page, password: string) {
   await visible(page, 'new-password').fill(password);
@@ -69,6 +70,53 @@ describe('password change', () => {
         }),
       });
       assert.equal(login.status, 200);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('in English: each attempt shows only its own result; a refusal in a 2xx answer is red', async () => {
+    const j = await openSignedIn(browser(), 100003, 'en');
+    const { page } = j;
+    try {
+      await openFromMore(page, 'en', '06', 'update-password-screen');
+      await submit(page, 'Fresh-Pass-1');
+      await visible(page, 'password-result').getByText('Password updated successfully').waitFor();
+
+      // A too-short attempt replaces the success with its own message.
+      await submit(page, 'short');
+      await visible(page, 'message-line')
+        .getByText('Password must contain at least 8 characters.', { exact: true })
+        .waitFor();
+      assert.equal(await visible(page, 'password-result').count(), 0);
+
+      // The service refuses with status 200: its text shows in red, not as a success.
+      const refusal = 'This password was used before';
+      await sandbox.fault({
+        path: '/member/updatePassword',
+        status: 200,
+        body: { responseMsg: refusal },
+        times: 1,
+      });
+      await submit(page, 'Fresh-Pass-1');
+      await visible(page, 'message-line').getByText(refusal, { exact: true }).waitFor();
+      assert.equal(await visible(page, 'password-result').count(), 0);
+      assert.equal(await colourOf(page, 'message-line'), ERROR_RED);
+      await shot(page, 'password-refused-en');
+
+      // A "#" shows no earlier text at all.
+      await submit(page, 'Fresh#Pass-1');
+      await page.waitForFunction(
+        () =>
+          getComputedStyle([...document.querySelectorAll('[data-testid="hash-rule-text"]')].at(-1)!)
+            .color === 'rgb(255, 0, 0)',
+      );
+      assert.equal(await visible(page, 'message-line').count(), 0);
+      assert.equal(await visible(page, 'password-result').count(), 0);
+      assert.deepEqual(await sent(), [
+        '{"data":{"memberId":"100003","password":"Fresh-Pass-1"}}',
+        '{"data":{"memberId":"100003","password":"Fresh-Pass-1"}}',
+      ]);
     } finally {
       await j.close();
     }

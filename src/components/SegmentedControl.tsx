@@ -26,12 +26,12 @@ const SITE_NAME_KEYS: Record<string, CatalogueKey> = {
 
 /**
  * A segment's label from the site's (English) category name: unchanged in English; in
- * another language the three known names are translated and any other has no label.
+ * another language the three known names are translated and any other keeps the site's name.
  */
 export function languify(name: string, language: string, t: (key: CatalogueKey) => string) {
   if (language === 'en') return name;
   const key = SITE_NAME_KEYS[name];
-  return key ? t(key) : '';
+  return key ? t(key) : name;
 }
 
 export const SELECTED_COLOUR = '#4ac1b8';

@@ -1,4 +1,6 @@
+import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
 import type { FakeReply } from '@/testing/fakeBackend';
@@ -24,9 +26,19 @@ async function setup(options: { os?: PhoneOS; language?: 'en' | 'gr'; details?: 
   });
   t.backend.on('/memberDetails', options.details ?? { body: DETAILS });
   t.backend.on('/sendMail', { body: { success: true, message: 'Message sent' } });
-  const r = renderScreen({ services: t.services, name: 'Contact', component: ContactUsScreen });
+  const handle: { nav?: NavigationProp<ParamListBase> } = {};
+  function Screen() {
+    handle.nav = useNavigation();
+    return <ContactUsScreen />;
+  }
+  const r = renderScreen({
+    services: t.services,
+    name: 'Contact',
+    component: Screen,
+    routes: ['Elsewhere'],
+  });
   await act(flush);
-  return { ...t, ...r };
+  return { ...t, ...r, handle };
 }
 
 async function send(message: string) {
@@ -38,6 +50,8 @@ async function send(message: string) {
 }
 
 const message = () => screen.getByTestId('contact-message').props.value as string;
+const submitDisabled = () =>
+  screen.getByTestId('contact-submit').props.accessibilityState.disabled as boolean;
 
 describe('contact rules', () => {
   test.each([
@@ -176,6 +190,67 @@ describe('ContactUsScreen', () => {
     expect(screen.getByTestId('contact-submit').props.accessibilityState.disabled).toBe(true);
     release();
     await screen.findByText(SUCCESS);
+    expect(t.backend.bodies('/sendMail')).toHaveLength(1);
+  });
+
+  test('the box is read-only while the message is sent; what it holds then is what empties', async () => {
+    const t = await setup();
+    const release = t.backend.hold('/sendMail');
+    await send('First message');
+    await waitFor(() => expect(t.backend.bodies('/sendMail')).toHaveLength(1));
+    expect(screen.getByTestId('contact-message').props.editable).toBe(false);
+    fireEvent.changeText(screen.getByTestId('contact-message'), 'First message and more');
+    expect(message()).toBe('First message');
+    await act(async () => {
+      release();
+      await flush();
+    });
+    await screen.findByText(SUCCESS);
+    expect(message()).toBe('');
+    expect(screen.getByTestId('contact-message').props.editable).toBe(true);
+    fireEvent.changeText(screen.getByTestId('contact-message'), 'Second');
+    expect(message()).toBe('Second');
+  });
+
+  test('text that reaches the box during a send is kept when the send succeeds', async () => {
+    const t = await setup();
+    const release = t.backend.hold('/sendMail');
+    await send('Sent');
+    await waitFor(() => expect(t.backend.bodies('/sendMail')).toHaveLength(1));
+    const { onChangeText } = screen.getByTestId('contact-message').props as {
+      onChangeText: (text: string) => void;
+    };
+    act(() => onChangeText('Sent, and a second thought'));
+    await act(async () => {
+      release();
+      await flush();
+    });
+    await screen.findByText(SUCCESS);
+    expect(message()).toBe('Sent, and a second thought');
+  });
+
+  test('leaving and coming back during a send keeps SUBMIT busy: one message is sent', async () => {
+    const t = await setup();
+    const release = t.backend.hold('/sendMail');
+    await send('Only once');
+    await waitFor(() => expect(t.backend.bodies('/sendMail')).toHaveLength(1));
+    await act(async () => t.handle.nav?.navigate('Elsewhere'));
+    await act(async () => t.handle.nav?.navigate('Contact', undefined, { pop: true }));
+    await act(flush);
+    expect(t.backend.bodies('/memberDetails')).toHaveLength(3);
+    expect(submitDisabled()).toBe(true);
+    expect(screen.getByTestId('contact-message').props.editable).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('contact-submit'));
+      await flush();
+    });
+    expect(t.backend.bodies('/sendMail')).toHaveLength(1);
+    await act(async () => {
+      release();
+      await flush();
+    });
+    await screen.findByText(SUCCESS);
+    expect(submitDisabled()).toBe(false);
     expect(t.backend.bodies('/sendMail')).toHaveLength(1);
   });
 });

@@ -27,6 +27,8 @@ export function ContactUsScreen() {
         placeholder={`${t('yourMsg')}*`}
         value={state.memberMsg}
         onChangeText={s.setMemberMsg}
+        // What is being sent stays as it is until the send ends.
+        editable={!state.spinner}
         returnKeyType="done"
         // The return key closes the keyboard instead of starting a new line.
         submitBehavior="blurAndSubmit"

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import { readSessionRecord } from '@/store/sessionRecord';
 import { useScreenState } from '@/screens/shared/useScreenState';
@@ -29,6 +30,8 @@ export function useContactUsScreen() {
   const catalogue = useCatalogue();
   const { state, patch, current } = useScreenState(initial);
 
+  // Set from a press of SUBMIT until its send has ended; a change of focus leaves it be.
+  const sending = useRef(false);
   const showSpinner = () => patch({ spinner: true });
   const hideSpinner = () => patch({ spinner: false });
 
@@ -42,13 +45,22 @@ export function useContactUsScreen() {
   };
 
   useOnFocusChange(() => {
-    hideSpinner();
+    if (!sending.current) hideSpinner();
     void getMemberDetails();
   });
 
   const sendMail = async () => {
     // A second press while a send runs sends nothing more.
-    if (current().spinner) return;
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await send();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const send = async () => {
     showSpinner();
     const record = await readSessionRecord(store);
     const { memberName, memberSurname, memberMobileNumber, memberMsg } = current();
@@ -66,7 +78,12 @@ export function useContactUsScreen() {
       memberMobileNumber: memberMobileNumber || '',
     });
     if (result.ok) {
-      patch({ spinner: false, resultText: catalogue.t('contactMsgSuccess'), memberMsg: '' });
+      // The box is read-only while sending; it empties only when it still holds what was sent.
+      patch((s) => ({
+        spinner: false,
+        resultText: catalogue.t('contactMsgSuccess'),
+        memberMsg: s.memberMsg === memberMsg ? '' : s.memberMsg,
+      }));
     } else {
       patch({ spinner: false, resultText: catalogue.t('contactMsgError') });
     }

@@ -9,6 +9,7 @@ import {
   SERVER_ERROR,
   TOO_SHORT_EN,
   TOO_SHORT_GR,
+  isPasswordUpdated,
   responseMessage,
   resultLine,
   tooShortMessage,
@@ -72,6 +73,17 @@ describe('update password rules', () => {
   });
 
   test.each([
+    ['Password updated successfully', true],
+    [' password updated SUCCESSFULLY\n', true],
+    ["Password must contain at least 8 characters and must not contain '#'", false],
+    ['Password updated', false],
+    ['Password not updated successfully', false],
+    ['', false],
+  ])('%j is a change made: %s', (message, updated) => {
+    expect(isPasswordUpdated(message)).toBe(updated);
+  });
+
+  test.each([
     ['', '', null],
     ['', 'bad', { kind: 'error', text: 'bad' }],
     ['good', '', { kind: 'success', text: 'good' }],
@@ -119,11 +131,13 @@ describe('UpdatePassword', () => {
     );
   });
 
-  test("the service's refusal in a 2xx answer shows in teal as given", async () => {
+  test("the service's refusal in a 2xx answer shows as given, in red, never as a success", async () => {
     const t = await setup('gr');
     t.backend.on('/updatePassword', { body: { responseMsg: 'Not allowed' } });
     await submit('Ωραίος κωδικός');
     expect(await screen.findByText('Not allowed')).toBeTruthy();
+    expect(screen.getByTestId('message-line').props.children).toContain('Not allowed');
+    expect(screen.queryByTestId('password-result')).toBeNull();
     expect(t.backend.bodies('/updatePassword')).toEqual([
       '{"data":{"memberId":"100001","password":"Ωραίος κωδικός"}}',
     ]);
@@ -146,16 +160,42 @@ describe('UpdatePassword', () => {
     );
   });
 
-  test('after a success a too-short attempt still shows the success text', async () => {
-    const t = await setup();
-    t.backend.on('/updatePassword', { body: { responseMsg: 'Password updated successfully' } });
-    await submit('abcdefgh');
-    await screen.findByText('Password updated successfully');
-    await submit('abc');
-    await flush();
-    expect(screen.getByText('Password updated successfully')).toBeTruthy();
-    expect(screen.queryByText(TOO_SHORT_EN)).toBeNull();
-    expect(t.backend.calls).toHaveLength(1);
+  describe('a new attempt shows only its own result', () => {
+    const SUCCESS = { body: { responseMsg: 'Password updated successfully' } };
+    const REFUSAL = { body: { responseMsg: 'Not allowed' } };
+    const line = () => ({
+      success: screen.queryByTestId('password-result')?.props.children ?? null,
+      error: screen.queryByTestId('message-line')?.props.children.at(-1) ?? null,
+    });
+
+    test.each<[string, FakeReply, string, FakeReply | null, { success: unknown; error: unknown }]>([
+      ['a success, then too short', SUCCESS, 'abc', null, { success: null, error: TOO_SHORT_EN }],
+      ['a success, then "#"', SUCCESS, 'abc#defgh', null, { success: null, error: null }],
+      [
+        'a success, then a refusal',
+        SUCCESS,
+        'abcdefgh',
+        REFUSAL,
+        { success: null, error: 'Not allowed' },
+      ],
+      [
+        'a server error, then a success',
+        { status: 500, body: {} },
+        'abcdefgh',
+        SUCCESS,
+        { success: 'Password updated successfully', error: null },
+      ],
+      ['a refusal, then "#"', REFUSAL, 'abc#defgh', null, { success: null, error: null }],
+    ])('%s', async (_case, first, password, second, shown) => {
+      const t = await setup();
+      t.backend.on('/updatePassword', first);
+      await submit('abcdefgh');
+      await waitFor(() => expect(line()).not.toEqual({ success: null, error: null }));
+      if (second) t.backend.on('/updatePassword', second);
+      await submit(password);
+      await waitFor(() => expect(line()).toEqual(shown));
+      expect(t.backend.calls).toHaveLength(second ? 2 : 1);
+    });
   });
 
   test('a double press sends one request; the button is disabled until the answer', async () => {

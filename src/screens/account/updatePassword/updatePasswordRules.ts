@@ -22,9 +22,20 @@ export function responseMessage(body: unknown): string | null {
   return asText(asAnswer<UpdatePasswordAnswer>(body).responseMsg) ?? null;
 }
 
+/** What the member service answers when it has taken the new password. */
+export const PASSWORD_UPDATED = 'Password updated successfully';
+
+/**
+ * The member service states a refusal in a 2xx answer too; only its own success text counts as
+ * a change made (blanks around it and the letters' case aside).
+ */
+export function isPasswordUpdated(message: string): boolean {
+  return message.trim().toLowerCase() === PASSWORD_UPDATED.toLowerCase();
+}
+
 export type ResultLine = { kind: 'success' | 'error'; text: string } | null;
 
-/** A success text wins over an error text; neither is ever cleared. */
+/** A success text wins over an error text; each attempt clears both first. */
 export function resultLine(successText: string, errorText: string): ResultLine {
   if (successText !== '') return { kind: 'success', text: successText };
   if (errorText !== '') return { kind: 'error', text: errorText };

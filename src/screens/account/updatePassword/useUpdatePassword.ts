@@ -9,6 +9,7 @@ import {
   HASH_RULE_BLACK,
   HASH_RULE_RED,
   SERVER_ERROR,
+  isPasswordUpdated,
   responseMessage,
   tooShortMessage,
 } from './updatePasswordRules';
@@ -46,7 +47,8 @@ export function useUpdatePassword() {
   const updatePassword = async () => {
     // A second press while a check or request runs sends nothing more.
     if (current().spinner) return;
-    patch({ spinner: true });
+    // A new attempt shows only its own result.
+    patch({ spinner: true, errorText: '', successText: '' });
     const { newPassword, langCode } = current();
     const verdict = checkNewPassword(newPassword);
     if (verdict === 'tooShort') {
@@ -71,7 +73,11 @@ export function useUpdatePassword() {
       patch({ errorText: SERVER_ERROR, spinner: false });
       return;
     }
-    patch({ successText: message, hashRuleColor: HASH_RULE_BLACK, spinner: false });
+    patch({
+      ...(isPasswordUpdated(message) ? { successText: message } : { errorText: message }),
+      hashRuleColor: HASH_RULE_BLACK,
+      spinner: false,
+    });
   };
 
   return {

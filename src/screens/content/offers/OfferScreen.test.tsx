@@ -82,14 +82,19 @@ describe('OfferScreen: categories', () => {
     expect(t.sitePaths().sort()).toEqual([CATS, page('en', 'brands-offers', 1)].sort());
   });
 
-  test('in Greek the fallback segments have no label, and of the site list only the three known ones', async () => {
+  test('in Greek the fallback segments show their Greek names; a site name the app cannot translate shows as the site gives it', async () => {
     const t = setup({
       language: 'gr',
       replies: { [page('el', 'brands-offers', 1)]: { body: [] } },
     });
-    expect(segmentLabels()).toEqual(['', '', '']);
+    expect(segmentLabels()).toEqual(['Brand Προσφορές', 'viZoduru Προσφορές', 'Νέα']);
     await waitFor(() =>
-      expect(segmentLabels()).toEqual(['Νέα', 'Brand Προσφορές', 'viZoduru Προσφορές', '']),
+      expect(segmentLabels()).toEqual([
+        'Νέα',
+        'Brand Προσφορές',
+        'viZoduru Προσφορές',
+        'Member Events',
+      ]),
     );
     fireEvent.press(screen.getByTestId('segment-news'));
     await waitFor(() => expect(t.sitePaths()).toContain(page('el', 'news', 1)));
@@ -156,7 +161,6 @@ describe('OfferScreen: the list', () => {
     const releaseOld = t.backend.hold(page('en', 'brands-offers', 2));
     fireEvent.press(screen.getByText('Load More'));
     await waitFor(() => expect(t.sitePaths()).toContain(page('en', 'brands-offers', 2)));
-    // The old cards stay until the new category's first page is there.
     fireEvent.press(screen.getByTestId('segment-news'));
     await screen.findByText('N 1');
     await act(async () => {
@@ -168,7 +172,7 @@ describe('OfferScreen: the list', () => {
     // Back to the first category: its page 1 is asked again; the earlier late page stays out.
     const releaseNew = t.backend.hold(page('en', 'brands-offers', 1));
     fireEvent.press(screen.getByTestId('segment-brands-offers'));
-    expect(titles()).toEqual(['N 1']);
+    expect(titles()).toEqual([]);
     await act(async () => {
       releaseNew();
       await flush();
@@ -176,6 +180,53 @@ describe('OfferScreen: the list', () => {
     await screen.findByText('A 1');
     expect(titles()).toEqual(['A 1']);
   });
+
+  test.each([
+    ['a record that is not a list', { status: 500, body: { code: 'internal_error' } }],
+    ['a body that is not JSON', { text: '<html>down</html>' }],
+    ['a dropped connection', { networkError: true }],
+  ])(
+    'a newly chosen category shows no old card: busy, then after %s the empty list; a pull-down loads it',
+    async (_case, reply) => {
+      const t = setup({
+        replies: {
+          [page('en', 'brands-offers', 1)]: { body: posts('A', 2) },
+          [page('en', 'news', 1)]: reply,
+        },
+      });
+      await screen.findByText('A 1');
+      const release = t.backend.hold(page('en', 'news', 1));
+      fireEvent.press(screen.getByTestId('segment-news'));
+      expect(titles()).toEqual([]);
+      expect(screen.getByTestId('offer-busy')).toBeTruthy();
+      expect(screen.queryByText('Load More')).toBeNull();
+      await act(async () => {
+        release();
+        await flush();
+      });
+      await screen.findByText('No more posts found');
+      expect(titles()).toEqual([]);
+      expect(screen.queryByTestId('offer-busy')).toBeNull();
+      expect(screen.queryByText('Load More')).toBeNull();
+
+      t.backend.on(page('en', 'news', 1), { body: posts('N', 2) });
+      t.backend.on(page('en', 'news', 2), { body: posts('M', 1) });
+      await act(async () => {
+        screen.getByTestId('offer-scroll').props.refreshControl.props.onRefresh();
+        await flush();
+      });
+      await screen.findByText('N 2');
+      fireEvent.press(screen.getByText('Load More'));
+      await screen.findByText('M 1');
+      expect(titles()).toEqual(['N 1', 'N 2', 'M 1']);
+      expect(t.sitePaths().filter((p) => p.includes('/offers/'))).toEqual([
+        page('en', 'brands-offers', 1),
+        page('en', 'news', 1),
+        page('en', 'news', 1),
+        page('en', 'news', 2),
+      ]);
+    },
+  );
 
   test('"Load More" waits for the page on its way; a failed page is asked for again', async () => {
     let failNext = true;

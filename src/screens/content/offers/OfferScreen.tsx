@@ -13,7 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
+import { ReloadControl } from '@/components/ReloadControl';
 import { SegmentedControl } from '@/components/SegmentedControl';
+import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { OfferCard } from './OfferCard';
 import { OfferDetailSheet } from './OfferDetailSheet';
 import { useOfferScreen } from './useOfferScreen';
@@ -27,6 +29,8 @@ export function OfferScreen() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const pictureWidth = width * 0.8;
+  // Page 1 of a category is on its way and no card stands under its segment yet.
+  const busy = state.posts.length === 0 && state.pageLoading && state.page === 1;
 
   return (
     <View style={styles.root} testID="offer-screen">
@@ -35,6 +39,13 @@ export function OfferScreen() {
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={s._onRefresh} />}
         testID="offer-scroll"
       >
+        {REFRESH_BY_PULL ? null : (
+          <ReloadControl
+            onPress={s._onRefresh}
+            testID="offer-reload"
+            style={[styles.reload, { top: insets.top + 8 }]}
+          />
+        )}
         <Image
           source={images.logoBlack}
           style={styles.logo}
@@ -47,12 +58,10 @@ export function OfferScreen() {
           onChange={s.selectCategory}
         />
         <View style={styles.divider} />
-        {state.posts.length === 0 ? (
-          state.pageLoading && state.page === 1 ? (
-            <ActivityIndicator size="large" style={styles.busy} testID="offer-busy" />
-          ) : (
-            <Text style={styles.empty}>{NO_MORE_POSTS}</Text>
-          )
+        {busy ? (
+          <ActivityIndicator size="large" style={styles.busy} testID="offer-busy" />
+        ) : state.posts.length === 0 ? (
+          <Text style={styles.empty}>{NO_MORE_POSTS}</Text>
         ) : (
           state.posts.map((post) => (
             <OfferCard
@@ -63,7 +72,7 @@ export function OfferScreen() {
             />
           ))
         )}
-        {state.hasMore ? (
+        {state.hasMore && !busy ? (
           <Pressable
             onPress={s.loadMore}
             accessibilityRole="button"
@@ -87,6 +96,7 @@ export function OfferScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
+  reload: { position: 'absolute', right: 8, zIndex: 1 },
   logo: { width: 200, height: 50, alignSelf: 'center', marginTop: 12, marginBottom: 14 },
   divider: {
     height: StyleSheet.hairlineWidth,

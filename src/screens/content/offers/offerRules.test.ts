@@ -22,10 +22,11 @@ describe('languify', () => {
     ['gr', 'Brands Offers', 'Brand Προσφορές'],
     ['gr', 'News', 'Νέα'],
     ['gr', 'viZoduru Offers', 'viZoduru Προσφορές'],
-    // The fallback names and any other site name have no Greek label.
-    ['gr', 'Brand Offers', ''],
-    ['gr', 'Νέα', ''],
-    ['gr', 'Member Events', ''],
+    // A name the app has no Greek text for is shown as the site (or the fallback) names it.
+    ['gr', 'Brand Offers', 'Brand Offers'],
+    ['gr', 'Νέα', 'Νέα'],
+    ['gr', 'Member Events', 'Member Events'],
+    ['gr', 'Εκδηλώσεις', 'Εκδηλώσεις'],
     ['gr', '', ''],
   ])('%s: %p is labelled %p', (lang, name, label) => {
     const t = lang === 'en' ? en.t : gr.t;
@@ -238,6 +239,15 @@ describe('paging', () => {
       { kind: 'failed' as const },
       ['a'],
       true,
+      1,
+    ],
+    [
+      'a failed page 1 of an empty list leaves it empty without "Load More"',
+      list(1, []),
+      1,
+      { kind: 'failed' as const },
+      [],
+      false,
       1,
     ],
     [

@@ -112,7 +112,8 @@ export interface ListState {
 /**
  * The list after the answer for `page` (the page last asked for). Page 1 replaces the cards,
  * a later page adds to them. "No posts found" hides "Load More" and, past page 1, keeps the
- * cards. A failed later page is asked for again by the next "Load More".
+ * cards. A failed later page is asked for again by the next "Load More". A failed page 1 with
+ * no cards shown leaves the empty list without "Load More": a pull-down asks for page 1 again.
  */
 export function applyPage(state: ListState, page: number, outcome: PageOutcome): ListState {
   switch (outcome.kind) {
@@ -130,7 +131,12 @@ export function applyPage(state: ListState, page: number, outcome: PageOutcome):
         refreshing: false,
       };
     case 'failed':
-      return { ...state, page: page > 1 ? page - 1 : page, refreshing: false };
+      return {
+        ...state,
+        page: page > 1 ? page - 1 : page,
+        hasMore: page === 1 && state.posts.length === 0 ? false : state.hasMore,
+        refreshing: false,
+      };
   }
 }
 

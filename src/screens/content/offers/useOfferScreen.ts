@@ -75,7 +75,7 @@ export function useOfferScreen() {
     patch((s) => ({ ...applyPage(s, request.page, outcome), pageLoading: false }));
   }, [content, catalogue, patch, shownRequest]);
 
-  /** Page 1 of the shown category again; the cards stay until it arrives. */
+  /** Page 1 from the start; the cards shown stay until it arrives unless `change` clears them. */
   const restart = useCallback(
     (change: Partial<OfferState>) => {
       run.current += 1;
@@ -96,7 +96,8 @@ export function useOfferScreen() {
   const selectCategory = (slug: string) => {
     if (slug === current().selectedSlug) return;
     if (slug === '') patch({ selectedSlug: slug });
-    else restart({ selectedSlug: slug });
+    // The old category's cards never stand under the new segment: busy, then its page 1.
+    else restart({ selectedSlug: slug, posts: [] });
   };
 
   const loadMore = () => {
