@@ -15,9 +15,13 @@ const coupon: PushMessage = {
   data: { title: 'Gift', body: 'In store', dateReceived: '2026-12-02T09:00:00Z', coupon: 'XMAS10' },
 };
 
+const SESSION = JSON.stringify([
+  { userToken: '100001', cardNumber: 'C1', personQCCode: 'P-1', memberQCCode: 'M-1' },
+]);
+
 /** The app's start-up with its real handlers over fake phone facilities. */
 async function started(os: 'android' | 'ios' = 'android', initial: PushMessage | null = null) {
-  const t = createTestServices({ os });
+  const t = createTestServices({ os, storage: { userTokenArray: SESSION } });
   t.platform.push.initialNotification = initial;
   const opened: unknown[] = [];
   runStartup(
