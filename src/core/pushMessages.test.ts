@@ -116,7 +116,7 @@ describe('push token rules', () => {
     ['answered (mark cleared)', { fcmTokenPending: '' }, 0],
     ['marked for an older token', { fcmTokenPending: 'T0' }, 0],
     ['marked as not answered', { fcmTokenPending: 'T1' }, 1],
-  ])('the stored token %s: %d sent', async (_n, mark, sends) => {
+  ])('the stored token %s (%j): %d sent', async (_n, mark, sends) => {
     const t = setUp({ deviceToken: 'T1', storage: { fcmToken: 'T1', ...mark } });
     await checkPushNotifications(t.services);
     await flush();

@@ -109,6 +109,27 @@ describe('push handlers installed at start-up', () => {
     expect(t.saved()).toEqual([coupon.data]);
   });
 
+  it('a coupon sent without title and body is posted under the heading and saved', async () => {
+    const t = await started('android');
+    const bare = { messageId: 'm-bare', data: { dateReceived: 'd', coupon: 'BARE1' } };
+    t.platform.push.emit(bare);
+    await flush();
+    expect(t.platform.notifications.posted.map((n) => [n.title, n.body])).toEqual([
+      ['Notifications', ''],
+    ]);
+    expect(t.saved()).toEqual([{ title: '', body: '', dateReceived: 'd', coupon: 'BARE1' }]);
+  });
+
+  it('a message while nobody is signed in is shown but not saved', async () => {
+    const t = await started('android');
+    await t.services.store.clearAll();
+    t.platform.push.emit(coupon);
+    await t.platform.push.emitBackground({ data: { ...plain.data, title: 'later' } });
+    await flush();
+    expect(t.platform.notifications.posted).toHaveLength(1);
+    expect(t.storeData.has('offers')).toBe(false);
+  });
+
   it('on iOS the app-wide handler only logs: the Home screen shows the message', async () => {
     const t = await started('ios');
     t.platform.push.emit(plain);
