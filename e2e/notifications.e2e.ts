@@ -152,7 +152,7 @@ describe('notification history', () => {
     }
   });
 
-  test('the member service unreachable on opening: nothing listed, saved ones neither', async () => {
+  test('the member service unreachable on opening: the saved ones are listed', async () => {
     await sandbox.fault({
       path: '/member/retrieveCouponNotifications',
       nonJson: true,
@@ -161,16 +161,34 @@ describe('notification history', () => {
     const j = await open('en');
     const { page } = j;
     try {
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="notification-row-"]').length >= 2,
+      );
+      assert.deepEqual(
+        (await rows(page)).map((r) => r[1]),
+        ['Saved coupon', 'Saved plain'],
+      );
+      assert.equal(await page.getByTestId('notifications-empty').count(), 0);
+      assert.equal((await sandbox.requests('/time/api/timezone/Europe/Nicosia')).length, 1);
+      assert.deepEqual(
+        (await sandbox.requests('/member/retrieveCouponNotifications')).map((r) => r.body),
+        [BODY],
+      );
+      await shot(page, 'notifications-service-down-en');
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('nothing from the member service and nothing saved: the empty text', async () => {
+    await sandbox.fault({ path: '/member/retrieveCouponNotifications', status: 200, body: {} });
+    const j = await open('en', '[]');
+    const { page } = j;
+    try {
       await visible(page, 'notifications-empty').waitFor();
       assert.equal(
         await visible(page, 'notifications-empty').innerText(),
         'There are no notifications yet.',
-      );
-      assert.equal(await page.locator('[data-testid^="notification-row-"]').count(), 0);
-      assert.equal((await sandbox.requests('/time/api/timezone/Europe/Nicosia')).length, 0);
-      assert.deepEqual(
-        (await sandbox.requests('/member/retrieveCouponNotifications')).map((r) => r.body),
-        [BODY],
       );
       await shot(page, 'notifications-empty-en');
     } finally {

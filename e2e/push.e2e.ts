@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { memberCodes } from '../sandbox/model';
+import { openFromMore, visible } from './moreTab';
 import {
   PHONE_OS,
   SANDBOX_URL,
@@ -208,6 +209,109 @@ describe('push messages', () => {
       await j.page.getByText('XMAS-25', { exact: true }).waitFor();
       await j.page.waitForTimeout(400);
       await shot(j.page, 'push-coupon-redeem-en');
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a failed registration is sent again at the next start, until answered', async () => {
+    await sandbox.fault({ path: '/member/deviceInfo', status: 500 });
+    const j = await openSignedIn(browser(), 100001);
+    const sends = () => sandbox.requests('/member/deviceInfo');
+    try {
+      await j.page.getByTestId('home-screen').waitFor();
+      await until(sends, (r) => r.length === 1);
+      await j.page.reload();
+      await j.page.getByTestId('home-screen').waitFor();
+      await until(sends, (r) => r.length === 2);
+      await fetch(
+        `${SANDBOX_URL}/__sandbox/faults?path=${encodeURIComponent('/member/deviceInfo')}`,
+        {
+          method: 'DELETE',
+        },
+      );
+      await j.page.reload();
+      await j.page.getByTestId('home-screen').waitFor();
+      await until(sends, (r) => r.length === 3);
+      await j.page.reload();
+      await j.page.getByTestId('home-screen').waitFor();
+      await connectedToken(j.page);
+      await j.page.waitForTimeout(800);
+      const sent = await sends();
+      assert.deepEqual(
+        sent.map((r) => r.status),
+        [500, 500, 200],
+      );
+      assert.equal(new Set(sent.map((r) => r.body)).size, 1);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('pushes that come after a sign-out are not kept for the next member', async () => {
+    const j = await openSignedIn(browser(), 100001);
+    const { page } = j;
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      const token = await connectedToken(page);
+      await page.getByRole('tab', { name: 'MORE' }).click();
+      await visible(page, 'menu-08').click();
+      await page.getByTestId('logout-yes').click();
+      await page.getByText('CONTINUE').waitFor();
+      const count = 20;
+      await Promise.all(Array.from({ length: count }, (_, n) => push(token, n, `A-${n}`)));
+      // Shown as they come, never saved.
+      await page.getByTestId('web-notification-banner').waitFor();
+      assert.equal(await stored(page, 'offers'), null);
+
+      await page.getByText('CONTINUE').click();
+      await page.getByText('ENGLISH').click();
+      await page.getByText('SIGN IN').first().click();
+      await page.getByTestId('login-screen').waitFor();
+      await page.getByPlaceholder(/Phone Number/).fill('99000002');
+      await page.getByPlaceholder(/^Password/).fill('Demo1234');
+      await page.getByTestId('login-button').click();
+      await page.getByRole('tab', { name: 'MORE' }).waitFor();
+      await openFromMore(page, 'en', '07', 'notifications-screen');
+      await until(
+        () => sandbox.requests('/member/retrieveCouponNotifications'),
+        (r) => r.length === 1,
+      );
+      await page.waitForTimeout(500);
+      const rowsOfA = page.locator('[data-testid^="notification-row-"]', { hasText: /Title \d+/ });
+      assert.equal(await rowsOfA.count(), 0);
+      assert.deepEqual(await savedList(page), []);
+      await shot(page, 'push-after-sign-out-next-member');
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a coupon push pressed while My Notifications is open lists it and opens it', async () => {
+    const j = await openSignedIn(browser(), 100001);
+    const { page } = j;
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      const token = await connectedToken(page);
+      await openFromMore(page, 'en', '07', 'notifications-screen');
+      await until(
+        () => sandbox.requests('/member/retrieveCouponNotifications'),
+        (r) => r.length === 1,
+      );
+      await push(token, 6, 'TAP-6');
+      const banner = page.getByTestId('web-notification-banner');
+      await banner.waitFor();
+      await until(
+        () => savedList(page),
+        (l) => l.length > 0,
+      );
+      await banner.click();
+      await page.getByTestId('coupon-code').waitFor();
+      assert.equal(await page.getByTestId('coupon-code').innerText(), 'TAP-6');
+      await page.getByTestId('coupon-sheet-close').click();
+      await page.getByTestId('coupon-code').waitFor({ state: 'detached' });
+      await page.getByText('Title 6', { exact: true }).waitFor();
+      assert.equal((await sandbox.requests('/member/retrieveCouponNotifications')).length, 2);
     } finally {
       await j.close();
     }

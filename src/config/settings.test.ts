@@ -55,6 +55,8 @@ describe('settings', () => {
     ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '0'],
     ['EXPO_PUBLIC_MAX_ANSWER_BYTES', 'lots'],
     ['EXPO_PUBLIC_HEAD_STORE_LATITUDE', 'north'],
+    ['EXPO_PUBLIC_SAVED_NOTIFICATIONS_LIMIT', '0'],
+    ['EXPO_PUBLIC_SAVED_NOTIFICATIONS_LIMIT', '2.5'],
   ])('%s = %j is refused, naming the setting', (name, value) => {
     expect(() => parseSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => parseSettings({ [name]: value })).toThrow(name);
@@ -68,6 +70,10 @@ describe('settings', () => {
     expect(s.httpTimeoutMs).toBe(2 ** 31 - 1);
     expect(s.maxAnswerBytes).toBe(1024);
     expect(parseSettings({}).maxAnswerBytes).toBe(5 * 1024 * 1024);
+    expect(parseSettings({}).savedNotificationsLimit).toBe(500);
+    expect(
+      parseSettings({ EXPO_PUBLIC_SAVED_NOTIFICATIONS_LIMIT: '20' }).savedNotificationsLimit,
+    ).toBe(20);
   });
 });
 

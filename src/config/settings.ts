@@ -20,6 +20,8 @@ export interface Settings {
   httpTimeoutMs: number;
   /** Longest answer body the app reads from a service, in bytes. */
   maxAnswerBytes: number;
+  /** How many received push messages the phone keeps, newest first. */
+  savedNotificationsLimit: number;
   webPhoneOs: PhoneOS;
   webPushUrl: string;
   /** Map tiles of the web build, with {z}, {x} and {y} in place. */
@@ -47,6 +49,7 @@ export const DEFAULTS = {
   EXPO_PUBLIC_PUSH_APPLICATION_ID: 'csmkrkmualmSTHpjf',
   EXPO_PUBLIC_HTTP_TIMEOUT_MS: '30000',
   EXPO_PUBLIC_MAX_ANSWER_BYTES: String(5 * 1024 * 1024),
+  EXPO_PUBLIC_SAVED_NOTIFICATIONS_LIMIT: '500',
   EXPO_PUBLIC_WEB_PHONE_OS: 'android',
   EXPO_PUBLIC_WEB_PUSH_URL: `${DEFAULT_SANDBOX}/__sandbox/push`,
   EXPO_PUBLIC_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
@@ -134,6 +137,7 @@ export function parseSettings(raw: RawSettings): Settings {
     pushApplicationId: text(raw, 'EXPO_PUBLIC_PUSH_APPLICATION_ID'),
     httpTimeoutMs: whole(raw, 'EXPO_PUBLIC_HTTP_TIMEOUT_MS', MAX_TIMER_MS),
     maxAnswerBytes: whole(raw, 'EXPO_PUBLIC_MAX_ANSWER_BYTES', Number.MAX_SAFE_INTEGER),
+    savedNotificationsLimit: whole(raw, 'EXPO_PUBLIC_SAVED_NOTIFICATIONS_LIMIT', 100_000),
     webPhoneOs: os,
     webPushUrl: serviceUrl(raw, 'EXPO_PUBLIC_WEB_PUSH_URL'),
     mapTileUrl: tileUrl(raw, 'EXPO_PUBLIC_MAP_TILE_URL'),
@@ -158,6 +162,7 @@ export function buildEnvironment(): RawSettings {
     EXPO_PUBLIC_PUSH_APPLICATION_ID: process.env.EXPO_PUBLIC_PUSH_APPLICATION_ID,
     EXPO_PUBLIC_HTTP_TIMEOUT_MS: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
     EXPO_PUBLIC_MAX_ANSWER_BYTES: process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES,
+    EXPO_PUBLIC_SAVED_NOTIFICATIONS_LIMIT: process.env.EXPO_PUBLIC_SAVED_NOTIFICATIONS_LIMIT,
     EXPO_PUBLIC_WEB_PHONE_OS: process.env.EXPO_PUBLIC_WEB_PHONE_OS,
     EXPO_PUBLIC_WEB_PUSH_URL: process.env.EXPO_PUBLIC_WEB_PUSH_URL,
     EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,

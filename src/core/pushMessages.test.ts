@@ -88,16 +88,57 @@ describe('push token rules', () => {
     ['an error status', { status: 500, body: {} }],
     ['an HTML page', { text: '<html>502 Bad Gateway</html>' }],
     ['a dropped connection', { networkError: true }],
-  ])('a registration answered by %s is not retried', async (_n, reply) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const t = setUp({ deviceToken: 'T1', reply });
+  ])(
+    'a registration answered by %s is sent again at each mounting until answered',
+    async (_n, reply) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const t = setUp({ deviceToken: 'T1', reply });
+      const mount = async () => {
+        await checkPushNotifications(t.services);
+        await flush();
+      };
+      await mount();
+      expect(t.sent()).toHaveLength(1);
+      await mount();
+      expect(t.sent()).toHaveLength(2);
+      expect(t.storeData.get('fcmToken')).toBe('T1');
+      t.backend.on('/deviceInfo', { body: { status: 'ok' } });
+      await mount();
+      await mount();
+      await mount();
+      expect(t.sent()).toEqual([body('T1'), body('T1'), body('T1')]);
+      log.mockRestore();
+    },
+  );
+
+  test.each<[string, Record<string, string>, number]>([
+    ['kept by an earlier version (no mark)', {}, 0],
+    ['answered (mark cleared)', { fcmTokenPending: '' }, 0],
+    ['marked for an older token', { fcmTokenPending: 'T0' }, 0],
+    ['marked as not answered', { fcmTokenPending: 'T1' }, 1],
+  ])('the stored token %s (%j): %d sent', async (_n, mark, sends) => {
+    const t = setUp({ deviceToken: 'T1', storage: { fcmToken: 'T1', ...mark } });
     await checkPushNotifications(t.services);
     await flush();
+    expect(t.sent()).toHaveLength(sends);
+  });
+
+  it('a sign-out while the registration is on its way leaves nothing behind', async () => {
+    const t = setUp({ deviceToken: 'T1' });
+    let answer: () => void = () => undefined;
+    t.backend.on(
+      '/deviceInfo',
+      () => new Promise<FakeReply>((r) => (answer = () => r({ body: { status: 'ok' } }))),
+    );
     await checkPushNotifications(t.services);
     await flush();
-    expect(t.sent()).toHaveLength(1);
-    expect(t.storeData.get('fcmToken')).toBe('T1');
-    log.mockRestore();
+    expect(t.storeData.get('fcmTokenPending')).toBe('T1');
+    await t.services.store.clearAll();
+    await t.services.store.setString('lang', 'en');
+    answer();
+    await flush();
+    await flush();
+    expect([...t.storeData.keys()]).toEqual(['lang']);
   });
 
   it('survives a failing token request', async () => {

@@ -35,7 +35,7 @@ export function notificationParams(
   };
 }
 
-type PushServices = Pick<AppServices, 'platform' | 'store' | 'member'>;
+type PushServices = Pick<AppServices, 'platform' | 'store' | 'member' | 'settings' | 'catalogue'>;
 
 /** Logs the event of a message; analytics failures stop nothing. */
 export function logNotificationEvent(
@@ -54,10 +54,15 @@ export function logNotificationEvent(
 
 /** `pushNotificationToSave`: appends the message to the saved list, in arrival order. */
 export function pushNotificationToSave(
-  services: Pick<AppServices, 'store'>,
+  services: Pick<AppServices, 'store' | 'settings'>,
   message: SavableMessage,
 ): Promise<boolean> {
-  return saveNotification(services.store, message);
+  return saveNotification(
+    services.store,
+    message,
+    console.log,
+    services.settings.savedNotificationsLimit,
+  );
 }
 
 /** A local notification on the app's channel, carrying the message's data part. */
@@ -110,15 +115,22 @@ export function createForegroundDisplay(services: PushServices) {
       if (shown.has(id)) return;
       shown.add(id);
     }
-    const { title, body } = shownTexts(message);
-    if (title === '' && body === '') return;
-    await postNotification(services, channelNotification(title, body, message.data, id));
+    const texts = shownTexts(message);
+    const coupon = text(message.data?.coupon).trim();
+    if (texts.title === '' && texts.body === '' && coupon === '') return;
+    // A coupon sent without any text is shown under the notifications heading.
+    const untitled = texts.title === '' && texts.body === '';
+    const title = untitled ? services.catalogue.t('pushNotifications') : texts.title;
+    await postNotification(services, channelNotification(title, texts.body, message.data, id));
     await pushNotificationToSave(services, message);
   };
 }
 
-/** `sendDeviceInfo`: registers the token with the member service; the answer is not read. */
-export async function sendDeviceInfo(services: PushServices, token: string): Promise<void> {
+/**
+ * `sendDeviceInfo`: registers the token with the member service. Resolves to whether the
+ * member service answered; what it answered is not read.
+ */
+export async function sendDeviceInfo(services: PushServices, token: string): Promise<boolean> {
   const record = await readSessionRecord(services.store);
   const result = await services.member.deviceInfo({
     memberQCCode: record?.memberQCCode ?? '',
@@ -127,14 +139,7 @@ export async function sendDeviceInfo(services: PushServices, token: string): Pro
     os: services.platform.os,
   });
   if (!result.ok) console.log('deviceInfo failed', result.problem);
-}
-
-async function storedToken(services: PushServices): Promise<string | null> {
-  try {
-    return await services.store.getString('fcmToken');
-  } catch {
-    return null;
-  }
+  return result.ok;
 }
 
 /** `saveToken`: keeps a refreshed token; it is not sent. */
@@ -152,16 +157,59 @@ const refreshing = new WeakSet<object>();
 // one only after an earlier registration has stored its own: one "/deviceInfo" per new token.
 const registrations = new WeakMap<object, Promise<void>>();
 
+// Tokens of a store whose "/deviceInfo" is on its way.
+const sending = new WeakMap<object, Set<string>>();
+
 /**
  * `checkPushNotifications`: obtains the device's token, registers it with the member service
- * when it differs from the stored one, keeps later tokens, and asks for permission only when
- * it is denied. Never rejects.
+ * when it differs from the stored one or its registration has not been answered yet, keeps
+ * later tokens, and asks for permission only when it is denied. Never rejects.
  */
 export function checkPushNotifications(services: PushServices): Promise<void> {
   const previous = registrations.get(services.store) ?? Promise.resolve();
   const run = previous.then(() => register(services));
   registrations.set(services.store, run);
   return run;
+}
+
+/**
+ * Whether the token is to be sent. `fcmToken` holds the last token obtained, as it always
+ * has; `fcmTokenPending` names a stored token whose registration has not been answered yet.
+ * A token stored without that mark (as every earlier version stored it) counts as registered.
+ */
+async function tokenToSend(services: PushServices, token: string): Promise<boolean> {
+  return services.store.exclusive(async (access) => {
+    if ((await access.getString('fcmToken')) === token) {
+      return (await access.getString('fcmTokenPending')) === token;
+    }
+    await access.setString('fcmToken', token);
+    await access.setString('fcmTokenPending', token);
+    return true;
+  });
+}
+
+/** Sends the token and, once the member service has answered, marks it as registered. */
+async function registerToken(services: PushServices, token: string): Promise<void> {
+  let inFlight = sending.get(services.store);
+  if (!inFlight) {
+    inFlight = new Set();
+    sending.set(services.store, inFlight);
+  }
+  if (inFlight.has(token)) return;
+  inFlight.add(token);
+  try {
+    if (!(await sendDeviceInfo(services, token))) return;
+    // Only while the mark is still this token's: a sign-out in between has cleared it.
+    await services.store.exclusive(async (access) => {
+      if ((await access.getString('fcmTokenPending')) === token) {
+        await access.setString('fcmTokenPending', '');
+      }
+    });
+  } catch (error) {
+    console.log('deviceInfo failed', error);
+  } finally {
+    inFlight.delete(token);
+  }
 }
 
 async function register(services: PushServices): Promise<void> {
@@ -174,15 +222,10 @@ async function register(services: PushServices): Promise<void> {
     console.log('push token unavailable', error);
   }
   if (token !== null) {
-    if (token !== (await storedToken(services))) {
-      try {
-        await services.store.setString('fcmToken', token);
-        void sendDeviceInfo(services, token).catch((error: unknown) =>
-          console.log('deviceInfo failed', error),
-        );
-      } catch (error) {
-        console.log('push token not stored', error);
-      }
+    try {
+      if (await tokenToSend(services, token)) void registerToken(services, token);
+    } catch (error) {
+      console.log('push token not stored', error);
     }
     if (!refreshing.has(push)) {
       refreshing.add(push);

@@ -10,6 +10,10 @@ import {
 
 const quiet = () => undefined;
 
+const sessionOf = (id: string) =>
+  JSON.stringify([{ userToken: id, cardNumber: `C${id}`, personQCCode: 'P', memberQCCode: 'M' }]);
+const SIGNED_IN = { userTokenArray: sessionOf('100001') };
+
 function message(n: number, coupon = '') {
   return {
     data: { title: `T${n}`, body: `B${n}`, dateReceived: `2026-12-0${(n % 9) + 1}`, coupon },
@@ -17,7 +21,7 @@ function message(n: number, coupon = '') {
 }
 
 /** A backend whose every call settles after a random pause, as a phone's storage might. */
-function slowBackend(initial: Record<string, string> = {}) {
+function slowBackend(initial: Record<string, string> = SIGNED_IN) {
   const memory = createMemoryBackend(initial);
   const pause = () => new Promise((r) => setTimeout(r, Math.floor(Math.random() * 3)));
   const backend: StoreBackend = {
@@ -35,7 +39,7 @@ function slowBackend(initial: Record<string, string> = {}) {
 }
 
 function storeOver(initial: Record<string, string> = {}) {
-  const memory = createMemoryBackend(initial);
+  const memory = createMemoryBackend({ ...SIGNED_IN, ...initial });
   return { store: createLocalStore({ main: memory }), data: memory.data };
 }
 
@@ -136,6 +140,7 @@ describe('saving messages', () => {
     const { store, data } = storeOver();
     await saveNotification(store, message(1), quiet);
     await store.clearAll();
+    await store.setString('userTokenArray', sessionOf('100001'));
     await saveNotification(store, message(2), quiet);
     expect(JSON.parse(data.get('offers') ?? '').map((r: SavedNotification) => r.title)).toEqual([
       'T2',
@@ -143,7 +148,10 @@ describe('saving messages', () => {
   });
 
   it('a failed write leaves the list and the next save still works', async () => {
-    const memory = createMemoryBackend({ offers: JSON.stringify([message(0).data]) });
+    const memory = createMemoryBackend({
+      ...SIGNED_IN,
+      offers: JSON.stringify([message(0).data]),
+    });
     let fail = true;
     const store = createLocalStore({
       main: {
@@ -170,5 +178,76 @@ describe('saving messages', () => {
     const { store, data } = storeOver();
     await expect(saveNotification(store, { data: {} }, quiet)).resolves.toBe(false);
     expect(data.has('offers')).toBe(false);
+  });
+});
+
+describe('saves belong to the member signed in when the message came', () => {
+  it('saves nothing while nobody is signed in', async () => {
+    const memory = createMemoryBackend({ lang: 'en' });
+    const store = createLocalStore({ main: memory });
+    await expect(saveNotification(store, message(1), quiet)).resolves.toBe(false);
+    expect([...memory.data.keys()]).toEqual(['lang']);
+  });
+
+  it("a flood that began before a sign-out lands in neither member's list", async () => {
+    const slow = slowBackend();
+    const store = createLocalStore({ main: slow.backend });
+    const before = Array.from({ length: 60 }, (_, n) => saveNotification(store, message(n), quiet));
+    // Sign-out, then another member signs in, none of it awaited.
+    void store.clearAll();
+    void store.setString('lang', 'en');
+    void store.setList('userTokenArray', JSON.parse(sessionOf('200002')));
+    const after = saveNotification(store, message(99, 'B-ONLY'), quiet);
+    await Promise.all([...before, after]);
+    const saved = await readSavedNotifications(store);
+    expect(saved.map((r) => r.coupon)).toEqual(['B-ONLY']);
+  });
+
+  it('a save whose member has signed out and another signed in is dropped', async () => {
+    const { store, data } = storeOver();
+    const owner = saveNotification(store, message(1), quiet);
+    void store.setList('userTokenArray', JSON.parse(sessionOf('200002')));
+    await expect(owner).resolves.toBe(false);
+    expect(data.has('offers')).toBe(false);
+  });
+});
+
+describe('the saved list is bounded', () => {
+  const stored = (n: number) =>
+    JSON.stringify(Array.from({ length: n }, (_, i) => ({ ...message(i).data, title: `S${i}` })));
+
+  test.each([
+    ['below the limit', 2, ['S0', 'S1', 'T9']],
+    ['at the limit', 3, ['S1', 'S2', 'T9']],
+    ['far over it (an older list)', 8, ['S6', 'S7', 'T9']],
+  ])('%s: the newest stay, the oldest go', async (_n, count, titles) => {
+    const { store, data } = storeOver({ offers: stored(count) });
+    await saveNotification(store, message(9), quiet, 3);
+    expect(JSON.parse(data.get('offers') ?? '').map((r: SavedNotification) => r.title)).toEqual(
+      titles,
+    );
+  });
+
+  it('keeps 500 by default', async () => {
+    const { store, data } = storeOver({ offers: stored(500) });
+    await saveNotification(store, message(9), quiet);
+    const list = JSON.parse(data.get('offers') ?? '') as SavedNotification[];
+    expect(list).toHaveLength(500);
+    expect([list[0]?.title, list[499]?.title]).toEqual(['S1', 'T9']);
+  });
+});
+
+describe('a coupon sent without title and body', () => {
+  const bare = { data: { dateReceived: '2026-12-01T10:00:00Z', coupon: 'BARE1' } };
+  const record = { title: '', body: '', dateReceived: '2026-12-01T10:00:00Z', coupon: 'BARE1' };
+
+  it('is saved and read back', async () => {
+    const { store } = storeOver();
+    await expect(saveNotification(store, bare, quiet)).resolves.toBe(true);
+    await expect(readSavedNotifications(store)).resolves.toEqual([record]);
+  });
+
+  it('is read from a list written before', () => {
+    expect(parseSavedNotifications(JSON.stringify([record]))).toEqual([record]);
   });
 });

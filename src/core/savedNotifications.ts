@@ -1,7 +1,9 @@
 // The push messages kept on the device for the notification history: the JSON text of a
 // list under `offers`, oldest first. Every reader and writer of that key goes through here.
+import { DEFAULTS } from '@/config/settings';
 import type { PushMessage } from '@/platform/types';
-import type { LocalStore } from '@/store/types';
+import { readSessionRecord } from '@/store/sessionRecord';
+import type { LocalStore, SessionRecord } from '@/store/types';
 
 export interface SavedNotification {
   title: string;
@@ -41,6 +43,10 @@ export function toSavedNotification(message: SavableMessage): SavedNotification 
   };
 }
 
+/** Nothing to show: no title, no body and no coupon. */
+const isBlank = (record: SavedNotification) =>
+  record.title === '' && record.body === '' && record.coupon === '';
+
 function parseList(raw: string | null): unknown[] {
   if (raw === null || raw === '') return [];
   try {
@@ -57,7 +63,7 @@ export function parseSavedNotifications(raw: string | null): SavedNotification[]
   for (const entry of parseList(raw)) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const record = toSavedNotification({ data: entry as Record<string, string> });
-    if (record.title === '' && record.body === '') continue;
+    if (isBlank(record)) continue;
     out.push(record);
   }
   return out;
@@ -73,75 +79,75 @@ export async function readSavedNotifications(store: LocalStore): Promise<SavedNo
   }
 }
 
+/** The newest records kept when nothing else is set. */
+export const SAVED_NOTIFICATIONS_LIMIT = Number(DEFAULTS.EXPO_PUBLIC_SAVED_NOTIFICATIONS_LIMIT);
+
 /**
- * The stored text with one record appended. A stored list keeps its text as it is (nothing is
- * parsed and written again but the new record); a value that is not a list starts afresh.
+ * The stored text with one record appended and only the newest `limit` entries kept. Entries
+ * written by others are kept as they are; a value that is not a list starts afresh.
  */
-export function appendRecord(raw: string | null, record: SavedNotification): string {
-  const item = JSON.stringify(record);
-  const list = parseList(raw);
-  if (list.length === 0 || raw === null) return `[${item}]`;
-  return appendText(raw.trimEnd(), item);
+export function appendRecord(
+  raw: string | null,
+  record: SavedNotification,
+  limit = SAVED_NOTIFICATIONS_LIMIT,
+): string {
+  const list = [...parseList(raw), record];
+  return JSON.stringify(list.slice(Math.max(0, list.length - Math.max(1, limit))));
 }
 
-function appendText(listText: string, item: string): string {
-  return `${listText.slice(0, -1)},${item}]`;
-}
-
-interface SaveQueue {
-  tail: Promise<unknown>;
-  /** The text this module last wrote, so the next append need not parse it again. */
-  written: string | null;
-}
+const sameSession = (a: SessionRecord, b: SessionRecord) =>
+  a.userToken === b.userToken &&
+  a.cardNumber === b.cardNumber &&
+  a.personQCCode === b.personQCCode &&
+  a.memberQCCode === b.memberQCCode;
 
 // One queue per store: every saver of the process shares it, whichever handler calls.
-const queues = new WeakMap<LocalStore, SaveQueue>();
-
-function queueOf(store: LocalStore): SaveQueue {
-  let queue = queues.get(store);
-  if (!queue) {
-    queue = { tail: Promise.resolve(), written: null };
-    queues.set(store, queue);
-  }
-  return queue;
-}
-
-function appendTo(queue: SaveQueue, raw: string | null, record: SavedNotification): string {
-  // Our own last write is known to be a non-empty list: no need to parse it again.
-  if (raw !== null && raw === queue.written) return appendText(raw, JSON.stringify(record));
-  return appendRecord(raw, record);
-}
+const queues = new WeakMap<LocalStore, Promise<unknown>>();
 
 /**
- * Appends the message's record to the saved list. Saves run one after another in the order
- * they were asked for, so none is lost to a concurrent read-append-write. Resolves to whether
- * the record was written; never rejects.
+ * Appends the message's record to the saved list of the member signed in when the message
+ * came. A message that came while nobody was signed in is not saved, and a save is dropped
+ * when another session has begun by the time it is written: the check and the write are one
+ * step of the store's queue, so a sign-out cannot come between them. Saves run one after
+ * another in the order they were asked for. Resolves to whether the record was written;
+ * never rejects.
  */
 export function saveNotification(
   store: LocalStore,
   message: SavableMessage,
   log: (...args: unknown[]) => void = console.log,
+  limit = SAVED_NOTIFICATIONS_LIMIT,
 ): Promise<boolean> {
   const record = toSavedNotification(message);
-  const queue = queueOf(store);
-  const run = queue.tail.then(async () => {
-    if (record.title === '' && record.body === '') {
+  // Read now, in the order of the store's operations: the session the message came under.
+  const owner = readSessionRecord(store);
+  const run = (queues.get(store) ?? Promise.resolve()).then(async () => {
+    if (isBlank(record)) {
       log('nothing to save in the message');
       return false;
     }
+    const session = await owner;
+    if (!session) {
+      log('nobody signed in: message not saved');
+      return false;
+    }
     try {
-      const next = appendTo(queue, await store.getString(KEY), record);
-      queue.written = null;
-      await store.setString(KEY, next);
-      queue.written = next;
-      log('saved offer');
-      return true;
+      const written = await store.exclusive(async (access) => {
+        const now = await readSessionRecord(access);
+        if (!now || !sameSession(now, session)) return false;
+        await access.setString(KEY, appendRecord(await access.getString(KEY), record, limit));
+        return true;
+      });
+      log(written ? 'saved offer' : 'session changed: message not saved');
+      return written;
     } catch (error) {
-      queue.written = null;
       log('error saving offer', error);
       return false;
     }
   });
-  queue.tail = run;
+  queues.set(
+    store,
+    run.catch(() => undefined),
+  );
   return run;
 }

@@ -30,6 +30,9 @@ function fakeStore(lang: string | null, failRead = false): LocalStore & { reads:
     clearAll: async () => {
       throw new Error('must not clear');
     },
+    exclusive: async () => {
+      throw new Error('must not write');
+    },
   };
 }
 

@@ -16,9 +16,13 @@ const coupon: PushMessage = {
   data: { title: 'Gift', body: 'In store', dateReceived: '2026-12-02T09:00:00Z', coupon: 'XMAS10' },
 };
 
+const SESSION = JSON.stringify([
+  { userToken: '100001', cardNumber: 'C1', personQCCode: 'P-1', memberQCCode: 'M-1' },
+]);
+
 /** The app's start-up with its real handlers over fake phone facilities. */
 async function started(os: 'android' | 'ios' = 'android', initial: PushMessage | null = null) {
-  const t = createTestServices({ os });
+  const t = createTestServices({ os, storage: { userTokenArray: SESSION } });
   t.platform.push.initialNotification = initial;
   const opened: unknown[] = [];
   runStartup(
@@ -104,6 +108,27 @@ describe('push handlers installed at start-up', () => {
       },
     ]);
     expect(t.saved()).toEqual([coupon.data]);
+  });
+
+  it('a coupon sent without title and body is posted under the heading and saved', async () => {
+    const t = await started('android');
+    const bare = { messageId: 'm-bare', data: { dateReceived: 'd', coupon: 'BARE1' } };
+    t.platform.push.emit(bare);
+    await flush();
+    expect(t.platform.notifications.posted.map((n) => [n.title, n.body])).toEqual([
+      ['Notifications', ''],
+    ]);
+    expect(t.saved()).toEqual([{ title: '', body: '', dateReceived: 'd', coupon: 'BARE1' }]);
+  });
+
+  it('a message while nobody is signed in is shown but not saved', async () => {
+    const t = await started('android');
+    await t.services.store.clearAll();
+    t.platform.push.emit(coupon);
+    await t.platform.push.emitBackground({ data: { ...plain.data, title: 'later' } });
+    await flush();
+    expect(t.platform.notifications.posted).toHaveLength(1);
+    expect(t.storeData.has('offers')).toBe(false);
   });
 
   it('on iOS the app-wide handler only logs: the Home screen shows the message', async () => {

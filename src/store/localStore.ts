@@ -1,4 +1,4 @@
-import type { LocalStore, StoreKey } from './types';
+import type { LocalStore, StoreAccess, StoreKey } from './types';
 import { STORE_KEYS } from './types';
 
 /** A raw text key-value backend (AsyncStorage, SecureStore, memory). */
@@ -71,35 +71,40 @@ export function createLocalStore(
   const backendFor = (key: StoreKey): StoreBackend =>
     key === 'userTokenArray' && backends.secure ? backends.secure : backends.main;
 
+  // The operations as they run inside their step of the queue.
+  const direct: StoreAccess = {
+    getString: async (key) => {
+      try {
+        return (await backendFor(key).getItem(key)) ?? remembered.get(key) ?? null;
+      } catch (error) {
+        if (remembered.has(key)) return remembered.get(key) ?? null;
+        throw error;
+      }
+    },
+    setString: async (key, value) => {
+      try {
+        await backendFor(key).setItem(key, value);
+        remembered.delete(key);
+      } catch (error) {
+        if (!rememberable(key)) throw error;
+        remembered.set(key, value);
+      }
+    },
+    getList: async <T>(key: StoreKey) => {
+      const text = await backendFor(key).getItem(key);
+      if (text === null) return null;
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed)) throw new Error(`${key} does not hold a list`);
+      return parsed as T[];
+    },
+  };
+
   return {
-    getString: (key) =>
-      enqueue(async () => {
-        try {
-          return (await backendFor(key).getItem(key)) ?? remembered.get(key) ?? null;
-        } catch (error) {
-          if (remembered.has(key)) return remembered.get(key) ?? null;
-          throw error;
-        }
-      }),
-    setString: (key, value) =>
-      enqueue(async () => {
-        try {
-          await backendFor(key).setItem(key, value);
-          remembered.delete(key);
-        } catch (error) {
-          if (!rememberable(key)) throw error;
-          remembered.set(key, value);
-        }
-      }),
-    getList: <T>(key: StoreKey) =>
-      enqueue(async () => {
-        const text = await backendFor(key).getItem(key);
-        if (text === null) return null;
-        const parsed: unknown = JSON.parse(text);
-        if (!Array.isArray(parsed)) throw new Error(`${key} does not hold a list`);
-        return parsed as T[];
-      }),
+    getString: (key) => enqueue(() => direct.getString(key)),
+    setString: (key, value) => enqueue(() => direct.setString(key, value)),
+    getList: <T>(key: StoreKey) => enqueue(() => direct.getList<T>(key)),
     setList: (key, list) => enqueue(() => backendFor(key).setItem(key, JSON.stringify(list))),
+    exclusive: (operation) => enqueue(() => operation(direct)),
     clearAll: () =>
       enqueue(async () => {
         remembered.clear();

@@ -104,7 +104,9 @@ export async function signOutKeepingLanguage(
 }
 
 /** Reads element 0 of `userTokenArray`; null when absent, malformed or unreadable. */
-export async function readSessionRecord(store: LocalStore): Promise<SessionRecord | null> {
+export async function readSessionRecord(
+  store: Pick<LocalStore, 'getList'>,
+): Promise<SessionRecord | null> {
   try {
     const list = await store.getList<unknown>('userTokenArray');
     const first: unknown = list?.[0];

@@ -1,11 +1,17 @@
 /** The only keys the app keeps on the phone. */
 export type StoreKey =
-  'lang' | 'userTokenArray' | 'fcmToken' | 'offers' | 'updateModalClosedonVersion';
+  | 'lang'
+  | 'userTokenArray'
+  | 'fcmToken'
+  | 'fcmTokenPending'
+  | 'offers'
+  | 'updateModalClosedonVersion';
 
 export const STORE_KEYS: readonly StoreKey[] = [
   'lang',
   'userTokenArray',
   'fcmToken',
+  'fcmTokenPending',
   'offers',
   'updateModalClosedonVersion',
 ];
@@ -18,6 +24,13 @@ export interface SessionRecord {
   memberQCCode: string;
 }
 
+/** Direct reads and writes inside one exclusive step of the store's queue. */
+export interface StoreAccess {
+  getString(key: StoreKey): Promise<string | null>;
+  setString(key: StoreKey, value: string): Promise<void>;
+  getList<T = unknown>(key: StoreKey): Promise<T[] | null>;
+}
+
 /**
  * The persistent key-value store. Operations take effect strictly in the order they are
  * issued, so a read sees every earlier write, awaited or not.
@@ -28,4 +41,9 @@ export interface LocalStore {
   getList<T = unknown>(key: StoreKey): Promise<T[] | null>;
   setList<T = unknown>(key: StoreKey, list: readonly T[]): Promise<void>;
   clearAll(): Promise<void>;
+  /**
+   * Runs the operation as one step of the queue: no other operation reads or writes between
+   * its reads and its writes (a sign-out's clearAll comes wholly before or after it).
+   */
+  exclusive<T>(operation: (access: StoreAccess) => Promise<T>): Promise<T>;
 }

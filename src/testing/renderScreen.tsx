@@ -1,7 +1,12 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ServicesProvider, type AppServices } from '@/core/AppServices';
 import { AuthContext } from '@/core/session';
@@ -21,6 +26,8 @@ export interface RenderScreenOptions {
   routes?: string[];
   /** Routes placed below the screen under test, first at the bottom. */
   below?: string[];
+  /** A ref to the container, to move as the app's shell does (a tapped push). */
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
 /** Renders one screen in a stack with recording neighbours, the services and an AuthContext. */
@@ -31,6 +38,7 @@ export function renderScreen({
   params,
   routes = [],
   below = [],
+  navigationRef,
 }: RenderScreenOptions) {
   const Stack = createNativeStackNavigator();
   const visits: Visit[] = [];
@@ -57,7 +65,7 @@ export function renderScreen({
   const utils = render(
     <ServicesProvider services={services}>
       <AuthContext.Provider value={{ signIn, signOut, accountDeleted }}>
-        <NavigationContainer initialState={initialState}>
+        <NavigationContainer initialState={initialState} ref={navigationRef}>
           <Stack.Navigator initialRouteName={name}>
             {names.map((r) => (
               <Stack.Screen

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush, type TestServices } from '@/testing/testServices';
@@ -50,19 +51,30 @@ interface Options {
   saved?: string;
   time?: object;
   params?: object;
+  language?: 'en' | 'gr';
 }
 
-function setup({ service = { body: SERVICE }, saved = SAVED, time, params }: Options = {}) {
-  const t = createTestServices({ storage: { userTokenArray: SESSION, lang: 'en', offers: saved } });
+function setup({
+  service = { body: SERVICE },
+  saved = SAVED,
+  time,
+  params,
+  language = 'en',
+}: Options = {}) {
+  const t = createTestServices({
+    storage: { userTokenArray: SESSION, lang: language, offers: saved },
+  });
   t.backend.on('/retrieveCouponNotifications', service);
   t.backend.on('/api/timezone/Europe/Nicosia', time ?? { body: { utc_datetime: NOW } });
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
   const r = renderScreen({
     services: t.services,
     name: 'MyNotifications',
     component: MyNotificationsScreen,
     params,
+    navigationRef,
   });
-  return { ...t, ...r };
+  return { ...t, ...r, navigationRef };
 }
 
 const titles = () =>
@@ -119,11 +131,50 @@ describe('MyNotificationsScreen', () => {
     ['a dropped connection', { networkError: true }],
     ['an HTML error page', { status: 502, text: '<html>Bad Gateway</html>' }],
     ['a body that is not a collection', { body: 'nothing' }],
-  ])('%s on opening: no saved ones either, no time asked, the empty text', async (_n, service) => {
-    const t = setup({ service });
-    await waitFor(() => expect(screen.getByTestId('notifications-empty')).toBeTruthy());
-    expect(screen.getByText('There are no notifications yet.')).toBeTruthy();
-    expect(t.backend.bodies('/api/timezone/Europe/Nicosia')).toHaveLength(0);
+  ])('%s on opening: the saved ones, expired by the world time', async (_n, service) => {
+    const t = setup({
+      service,
+      saved: JSON.stringify([
+        ...JSON.parse(SAVED),
+        { title: 'Saved old', body: 'x', dateReceived: '2027-01-01T08:00:00.000Z', coupon: 'S1' },
+      ]),
+    });
+    await loaded(t);
+    expect(titles()).toEqual(['Saved coupon', 'Saved plain', 'Saved old']);
+    expect(row(2).props.accessibilityState.disabled).toBe(true);
+    expect(row(0).props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+  });
+
+  test('the member service unreachable and nothing saved: no empty text, a refresh can load', async () => {
+    const t = setup({ service: { networkError: true }, saved: '[]' });
+    await loaded(t);
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    expect(titles()).toEqual([]);
+    t.backend.on('/retrieveCouponNotifications', { body: SERVICE });
+    await act(async () =>
+      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
+    );
+    await act(flush);
+    expect(titles()).toEqual(['Old coupon', 'Plain news', 'Kids coupon']);
+  });
+
+  test('a failed refresh keeps the last answer and adds what has been saved since', async () => {
+    const t = setup({ saved: '[]' });
+    await loaded(t);
+    t.storeData.set('offers', SAVED);
+    t.backend.on('/retrieveCouponNotifications', { networkError: true });
+    await act(async () =>
+      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
+    );
+    await act(flush);
+    expect(titles()).toEqual([
+      'Saved coupon',
+      'Plain news',
+      'Saved plain',
+      'Kids coupon',
+      'Old coupon',
+    ]);
   });
 
   test('nothing anywhere: the empty text without pull-to-refresh', async () => {
@@ -207,4 +258,40 @@ describe('MyNotificationsScreen', () => {
     expect(titles()).toHaveLength(3);
     expect(screen.queryByText(/undefined|NaN|Invalid Date|null/)).toBeNull();
   });
+
+  test('a push tapped while the screen is open loads the list again, then opens the coupon', async () => {
+    const t = setup({ saved: '[]' });
+    await loaded(t);
+    expect(titles()).toEqual(['Old coupon', 'Plain news', 'Kids coupon']);
+    const fresh = { title: 'Just came', body: 'new', dateReceived: '2027-04-10T09:00:00.000Z' };
+    t.storeData.set('offers', JSON.stringify([{ ...fresh, coupon: 'FRESH1' }]));
+    const tap = { coupon: 'FRESH1', title: 'Just came', body: 'new' };
+    act(() => t.navigationRef.navigate('MyNotifications', tap));
+    await waitFor(() => expect(screen.getByTestId('coupon-code').props.children).toBe('FRESH1'));
+    expect(titles()).toEqual(['Just came', 'Plain news', 'Kids coupon', 'Old coupon']);
+    expect(screen.getByTestId('coupon-valid').props.children).toBe(
+      'Voucher valid until: 10/07/2027',
+    );
+    expect(t.backend.bodies('/retrieveCouponNotifications')).toHaveLength(2);
+    expect(t.backend.bodies('/api/timezone/Europe/Nicosia')).toHaveLength(1);
+  });
+
+  test.each([
+    ['en', 'Notifications'],
+    ['gr', 'Ειδοποιήσεις'],
+  ] as const)(
+    'a coupon sent without title and body is listed under the heading (%s)',
+    async (language, heading) => {
+      const t = setup({
+        language,
+        service: { body: {} },
+        saved: JSON.stringify([{ dateReceived: '2027-04-09T08:00:00.000Z', coupon: 'BARE9' }]),
+      });
+      await loaded(t);
+      expect(titles()).toEqual([heading]);
+      fireEvent.press(row(0));
+      expect(screen.getByTestId('coupon-title').props.children).toBe(heading);
+      expect(screen.getByTestId('coupon-code').props.children).toBe('BARE9');
+    },
+  );
 });

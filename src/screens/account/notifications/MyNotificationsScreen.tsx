@@ -9,7 +9,13 @@ import { QRCode } from '@/components/QRCode';
 import { colours } from '@/components/theme';
 import { HISTORY_WINDOW, HistoryBand, pullToRefresh } from '@/screens/shared/HistoryBand';
 
-import { expiryText, isCoupon, isExpired, type NotificationRecord } from './notificationRules';
+import {
+  expiryText,
+  isCoupon,
+  isExpired,
+  shownTitle,
+  type NotificationRecord,
+} from './notificationRules';
 import { useMyNotificationsScreen } from './useMyNotificationsScreen';
 
 export const QR_SIZE = 200;
@@ -19,6 +25,7 @@ interface RowProps {
   index: number;
   actualTime: Dayjs | null;
   expiresLabel: string;
+  heading: string;
   onPress: (record: NotificationRecord) => void;
 }
 
@@ -27,6 +34,7 @@ const NotificationRow = React.memo(function NotificationRow({
   index,
   actualTime,
   expiresLabel,
+  heading,
   onPress,
 }: RowProps) {
   const expired = isExpired(record, actualTime);
@@ -46,7 +54,9 @@ const NotificationRow = React.memo(function NotificationRow({
         {`${expiresLabel} ${expiryText(record)}`}
         <Text style={styles.bold}>{record.exp_date}</Text>
       </Text>
-      <Text style={[styles.title, coupon && styles.couponTitle]}>{record.title}</Text>
+      <Text style={[styles.title, coupon && styles.couponTitle]}>
+        {shownTitle(record, heading)}
+      </Text>
       <Text style={styles.body}>{record.body}</Text>
     </Pressable>
   );
@@ -57,6 +67,7 @@ const keyOf = (_record: NotificationRecord, index: number) => String(index);
 export function MyNotificationsScreen() {
   const { state, t, activateModal, onClose, onRefresh } = useMyNotificationsScreen();
   const expiresLabel = t('offerExpires');
+  const heading = t('pushNotifications');
   const renderItem = useCallback(
     ({ item, index }: { item: NotificationRecord; index: number }) => (
       <NotificationRow
@@ -64,16 +75,20 @@ export function MyNotificationsScreen() {
         index={index}
         actualTime={state.actualTime}
         expiresLabel={expiresLabel}
+        heading={heading}
         onPress={activateModal}
       />
     ),
-    [state.actualTime, expiresLabel, activateModal],
+    [state.actualTime, expiresLabel, heading, activateModal],
   );
   const offer = state.currOffer;
+  const offerTitle = offer ? shownTitle(offer, heading) : undefined;
+  // Nothing listed is the empty state only when the member service said so.
+  const empty = state.offers.length === 0 && (state.loading || state.answered);
 
   return (
     <View style={styles.screen} testID="notifications-screen">
-      {state.offers.length === 0 ? (
+      {empty ? (
         state.loading ? (
           <ActivityIndicator size="large" color={colours.text} style={styles.busy} />
         ) : (
@@ -104,7 +119,7 @@ export function MyNotificationsScreen() {
         visible={state.modalVisible}
         onClose={onClose}
         closeIcon={false}
-        label={offer?.title}
+        label={offerTitle}
         testID="coupon-sheet"
         style={styles.sheet}
       >
@@ -112,7 +127,7 @@ export function MyNotificationsScreen() {
           <View style={styles.sheetContent}>
             <View style={styles.sheetBand}>
               <Text style={styles.sheetTitle} numberOfLines={3} testID="coupon-title">
-                {offer.title}
+                {offerTitle}
               </Text>
               <Pressable
                 onPress={onClose}

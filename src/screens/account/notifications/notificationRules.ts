@@ -84,6 +84,11 @@ export function expiryText(record: NotificationRecord): string {
   return expiryDate(record)?.format('DD/MM/YYYY') ?? '';
 }
 
+/** The title drawn for a record: one sent without title and body goes under `heading`. */
+export function shownTitle(record: NotificationRecord, heading: string): string {
+  return record.title === '' && record.body === '' ? heading : record.title;
+}
+
 export const isCoupon = (record: NotificationRecord) =>
   record.coupon !== null && record.coupon !== '';
 

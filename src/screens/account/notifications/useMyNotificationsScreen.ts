@@ -28,8 +28,8 @@ export interface NotificationsState {
   refreshing: boolean;
   /** The first load is under way. */
   loading: boolean;
-  /** The first load has ended, well or not. */
-  listReady: boolean;
+  /** The member service has answered during this visit (an empty list is then really empty). */
+  answered: boolean;
 }
 
 const initial: NotificationsState = {
@@ -39,7 +39,7 @@ const initial: NotificationsState = {
   currOffer: null,
   refreshing: false,
   loading: true,
-  listReady: false,
+  answered: false,
 };
 
 type CouponParams = SettingsStackParamList['MyNotifications'];
@@ -50,6 +50,9 @@ export function useMyNotificationsScreen() {
   const route = useRoute<RouteProp<SettingsStackParamList, 'MyNotifications'>>();
   const { state, patch, current } = useScreenState(initial);
   useBrightScreen(state.modalVisible);
+
+  // The member service's list of the last answer, without the saved ones.
+  const serviceOffers = useRef<NotificationRecord[]>([]);
 
   /** Replaces the list with the member service's; false when the load failed. */
   const getOffersFromFirebase = useCallback(async (): Promise<boolean> => {
@@ -64,7 +67,8 @@ export function useMyNotificationsScreen() {
       patch({ refreshing: false });
       return false;
     }
-    patch({ offers: records, refreshing: false });
+    serviceOffers.current = records;
+    patch({ offers: records, refreshing: false, answered: true });
     return true;
   }, [member, store, patch]);
 
@@ -83,16 +87,20 @@ export function useMyNotificationsScreen() {
     else console.log('world time failed', result.problem);
   }, [time, patch]);
 
-  useEffect(() => {
-    void (async () => {
+  /**
+   * The member service's list and the saved one. When the member service cannot be reached,
+   * its last list (none on opening) stays and the saved ones are shown as they are now.
+   */
+  const loadList = useCallback(
+    async (opening: boolean): Promise<{ timed: Promise<void> }> => {
       const loaded = await getOffersFromFirebase();
-      if (loaded) {
-        void getActualDate();
-        await loadSavedLocalOffers();
-      }
-      patch({ loading: false, listReady: true });
-    })();
-  }, [getOffersFromFirebase, getActualDate, loadSavedLocalOffers, patch]);
+      const timed = opening ? getActualDate() : Promise.resolve();
+      if (!loaded) patch({ offers: serviceOffers.current });
+      await loadSavedLocalOffers();
+      return { timed };
+    },
+    [getOffersFromFirebase, getActualDate, loadSavedLocalOffers, patch],
+  );
 
   const activateModal = useCallback(
     (record: NotificationRecord) => {
@@ -101,21 +109,44 @@ export function useMyNotificationsScreen() {
     [patch],
   );
 
-  // A tapped coupon push opens its redeem sheet once the list is there, once per tap.
-  const handled = useRef<CouponParams>(undefined);
+  /** Opens the redeem sheet of a tapped coupon push, unless it has expired. */
+  const openTapped = useCallback(
+    (tap: CouponParams & { coupon: string }) => {
+      const { offers, actualTime } = current();
+      const record = recordForCoupon(offers, tap);
+      if (!isCoupon(record) || isExpired(record, actualTime)) return;
+      patch({ currOffer: record, modalVisible: true });
+    },
+    [current, patch],
+  );
+
+  // Loads on opening. A tapped coupon push arrives as new params, also while the screen is
+  // open: the list is loaded again, so it holds what has just come, before the sheet opens.
   const params = route.params;
+  const latest = useRef(params);
+  latest.current = params;
+  const handled = useRef<{ params: CouponParams } | null>(null);
   useEffect(() => {
-    if (!state.listReady || !params?.coupon || handled.current === params) return;
-    handled.current = params;
-    const { offers, actualTime } = current();
-    const record = recordForCoupon(offers, { ...params, coupon: params.coupon });
-    if (!isCoupon(record) || isExpired(record, actualTime)) return;
-    patch({ currOffer: record, modalVisible: true });
-  }, [state.listReady, params, current, patch]);
+    const opening = handled.current === null;
+    if (!opening && handled.current?.params === params) return;
+    handled.current = { params };
+    if (!opening && !params?.coupon) return;
+    void (async () => {
+      const { timed } = await loadList(opening);
+      if (opening) patch({ loading: false });
+      if (!params?.coupon) return;
+      // An expired coupon opens nothing: its expiry needs the world time.
+      await timed;
+      // Only the latest tap opens its sheet.
+      if (latest.current === params) {
+        openTapped({ ...params, coupon: params.coupon });
+      }
+    })();
+  }, [params, loadList, openTapped, patch]);
 
   const onRefresh = async () => {
     patch({ refreshing: true });
-    if (await getOffersFromFirebase()) await loadSavedLocalOffers();
+    await loadList(false);
   };
 
   return {
