@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { startSandbox } from '../sandbox/server';
 import type { FetchFn } from '../src/services/envelope';
-import { MemberServiceClient } from '../src/services/memberService';
+import { MemberServiceClient } from '../src/services/member';
 
 const CALLS = 1000;
 const WARM_UP = 50;

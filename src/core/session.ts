@@ -1,4 +1,11 @@
 import { createContext, useContext } from 'react';
+import type { SessionValues } from '@/services/answers';
+import {
+  buildSessionRecord,
+  clearStoreAndSession,
+  writeSessionRecord,
+} from '@/store/sessionRecord';
+import type { LocalStore } from '@/store/types';
 
 export interface SessionState {
   isLoading: boolean;
@@ -55,4 +62,35 @@ export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth outside AuthContext');
   return value;
+}
+
+// The steps of a sign-in and a sign-out; the store keeps the record, the root switches the
+// navigators.
+
+/**
+ * Writes the one-element session list, waits for it, then signs in.
+ * Returns false, writing nothing, when a value is missing or the write fails.
+ */
+export async function writeSessionAndSignIn(
+  store: LocalStore,
+  signIn: () => void,
+  ...values: SessionValues
+): Promise<boolean> {
+  const record = buildSessionRecord(...values);
+  if (!record || !(await writeSessionRecord(store, record))) return false;
+  signIn();
+  return true;
+}
+
+/** Clears the store but keeps the language in use, then signs out. */
+export async function signOutKeepingLanguage(
+  store: LocalStore,
+  currentLanguage: string,
+  signOut: () => void,
+): Promise<boolean> {
+  const gone = await clearStoreAndSession(store);
+  if (!gone) return false;
+  await store.setString('lang', currentLanguage).catch(() => undefined);
+  signOut();
+  return true;
 }

@@ -19,6 +19,21 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** An object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value at a path of names; undefined where a step is not an object. */
+export function field(record: unknown, ...path: string[]): unknown {
+  let value = record;
+  for (const name of path) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[name];
+  }
+  return value;
+}
+
 export interface MemberCodes {
   memberId?: unknown;
   cardNumber?: unknown;
@@ -52,6 +67,30 @@ export interface LoginAnswer {
 export interface MemberDetailsAnswer {
   loyaltyMemberDetails?: MemberCodes;
   personalDetails?: PersonalDetails;
+}
+
+/** The four values a sign-in answer provides, in the order the screens pass them. */
+export type SessionValues = [
+  memberId: unknown,
+  cardNumber: unknown,
+  personQCCode: unknown,
+  memberQCCode: unknown,
+];
+
+/** The session values of a member record: "/memberDetails" and "/register" at the top. */
+export function sessionValuesOf(body: unknown): SessionValues {
+  const member = asAnswer<MemberDetailsAnswer>(body);
+  return [
+    member.loyaltyMemberDetails?.memberId,
+    member.loyaltyMemberDetails?.cardNumber,
+    member.personalDetails?.personQCCode,
+    member.loyaltyMemberDetails?.memberQCCode,
+  ];
+}
+
+/** The session values of a "/login" answer, which keeps the member under `data`. */
+export function loginSessionValues(body: unknown): SessionValues {
+  return sessionValuesOf(asAnswer<LoginAnswer>(body).data);
 }
 
 /** "/register", account creation: status 1, 3 or 5 = refused, with `msg`. */

@@ -1,7 +1,7 @@
 // The content site: WordPress REST reads (any status with a JSON body is an answer) and the
 // addresses of the pages shown in web views or opened in the browser.
 import { type FetchFn, getJson, joinUrl, type ServiceResult } from './envelope';
-import type { StoredLang } from './memberService';
+import type { StoredLang } from './member';
 
 export const OFFER_CATEGORIES_PATH = '/wp-json/custom/v1/offers-categories';
 export const OFFERS_PATH = '/wp-json/custom/v1/offers/';

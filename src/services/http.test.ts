@@ -6,7 +6,7 @@ import { type Sandbox, startSandbox } from '../../sandbox/server';
 import { memberCases, PUSH_APPLICATION_ID } from './__fixtures__/memberCases';
 import { ContentSiteClient } from './contentSite';
 import type { FetchFn } from './envelope';
-import { MemberServiceClient } from './memberService';
+import { MemberServiceClient } from './member';
 import { TimeServiceClient } from './timeService';
 
 interface LoggedRequest {

@@ -2,13 +2,13 @@ import type { Settings } from '@/config/settings';
 
 import { ContentSiteClient } from './contentSite';
 import type { FetchFn } from './envelope';
-import { MemberServiceClient } from './memberService';
+import { MemberServiceClient } from './member';
 import { TimeServiceClient } from './timeService';
 
 export * from './answers';
 export * from './contentSite';
 export * from './envelope';
-export * from './memberService';
+export * from './member';
 export * from './timeService';
 
 export interface Services {

@@ -1,10 +1,6 @@
 import { memberCases, PUSH_APPLICATION_ID } from './__fixtures__/memberCases';
 import type { FetchFn } from './envelope';
-import {
-  buildRegistrationRecord,
-  MemberServiceClient,
-  registrationLanguageCode,
-} from './memberService';
+import { buildRegistrationRecord, MemberServiceClient, registrationLanguageCode } from './member';
 
 interface Sent {
   url: string;

@@ -1,5 +1,5 @@
 import type { FetchFn } from './envelope';
-import { MemberServiceClient, type SessionWatch } from './memberService';
+import { MemberServiceClient, type SessionWatch } from './member';
 
 // A service whose answers wait until the test lets each one go.
 function heldService() {

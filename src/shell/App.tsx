@@ -13,7 +13,8 @@ import {
   sessionReducer,
   type AuthContextValue,
 } from '@/core/session';
-import { readSessionRecord, signOutKeepingLanguage } from '@/store/sessionRecord';
+import { signOutKeepingLanguage } from '@/core/session';
+import { readSessionRecord } from '@/store/sessionRecord';
 import { useAppFonts } from '@/components/display/useAppFonts';
 import { AuthStack } from './navigation/AuthStack';
 import { TabNavigator, preloadSignedInStart } from './navigation/signedInScreens';

@@ -4,7 +4,8 @@ import {
   StoreTimeoutError,
   type StoreBackend,
 } from './localStore';
-import { readSessionRecord, signOutKeepingLanguage, writeSessionAndSignIn } from './sessionRecord';
+import { signOutKeepingLanguage, writeSessionAndSignIn } from '@/core/session';
+import { readSessionRecord } from './sessionRecord';
 import type { StoreKey } from './types';
 
 /** A backend whose operations finish after random delays, so ordering bugs show. */

@@ -1,18 +1,19 @@
+import { asText, type SessionValues } from '@/services/answers';
 import type { LocalStore, SessionRecord } from './types';
 
-/** The four values a sign-in answer provides, in the order the screens pass them. */
-export type SessionValues = [
-  memberId: unknown,
-  cardNumber: unknown,
-  personQCCode: unknown,
-  memberQCCode: unknown,
-];
-
-/** Text, or a finite number as text; anything else (true, null, an object) is missing. */
-function asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+/** Writes the one-element session list and waits for it; false, keeping none, when it fails. */
+export async function writeSessionRecord(
+  store: LocalStore,
+  record: SessionRecord,
+): Promise<boolean> {
+  try {
+    await store.setList<SessionRecord>('userTokenArray', [record]);
+    return true;
+  } catch {
+    // Storage blocked or full: no session is half kept.
+    await store.setList('userTokenArray', []).catch(() => undefined);
+    return false;
+  }
 }
 
 /**
@@ -20,53 +21,12 @@ function asText(value: unknown): string | null {
  * number, or the member id is blank.
  */
 export function buildSessionRecord(...values: SessionValues): SessionRecord | null {
-  const [userToken, cardNumber, personQCCode, memberQCCode] = values.map(asText);
+  const [userToken, cardNumber, personQCCode, memberQCCode] = values.map((v) => asText(v) ?? null);
   if (userToken == null || cardNumber == null || personQCCode == null || memberQCCode == null) {
     return null;
   }
   if (userToken.trim() === '') return null;
   return { userToken, cardNumber, personQCCode, memberQCCode };
-}
-
-function field(record: unknown, ...path: string[]): unknown {
-  let value = record;
-  for (const name of path) {
-    if (value === null || typeof value !== 'object') return undefined;
-    value = (value as Record<string, unknown>)[name];
-  }
-  return value;
-}
-
-/** The four values of a member answer ("/memberDetails" at the top, "/login" under `data`). */
-export function sessionValuesOf(member: unknown): SessionValues {
-  return [
-    field(member, 'loyaltyMemberDetails', 'memberId'),
-    field(member, 'loyaltyMemberDetails', 'cardNumber'),
-    field(member, 'personalDetails', 'personQCCode'),
-    field(member, 'loyaltyMemberDetails', 'memberQCCode'),
-  ];
-}
-
-/**
- * Writes the one-element session list, waits for it, then signs in.
- * Returns false, writing nothing, when a value is missing.
- */
-export async function writeSessionAndSignIn(
-  store: LocalStore,
-  signIn: () => void,
-  ...values: SessionValues
-): Promise<boolean> {
-  const record = buildSessionRecord(...values);
-  if (!record) return false;
-  try {
-    await store.setList<SessionRecord>('userTokenArray', [record]);
-  } catch {
-    // Storage blocked or full: no session is half kept.
-    await store.setList('userTokenArray', []).catch(() => undefined);
-    return false;
-  }
-  signIn();
-  return true;
 }
 
 /**
@@ -88,19 +48,6 @@ export async function clearStoreAndSession(store: LocalStore): Promise<boolean> 
     }
   }
   return emptied;
-}
-
-/** Clears the store but keeps the language in use, then signs out. */
-export async function signOutKeepingLanguage(
-  store: LocalStore,
-  currentLanguage: string,
-  signOut: () => void,
-): Promise<boolean> {
-  const gone = await clearStoreAndSession(store);
-  if (!gone) return false;
-  await store.setString('lang', currentLanguage).catch(() => undefined);
-  signOut();
-  return true;
 }
 
 /** Reads element 0 of `userTokenArray`; null when absent, malformed or unreadable. */

@@ -6,7 +6,7 @@ import {
   type MemberServiceClient,
   type ProfileFlags,
   type ProfileUpdateArgs,
-} from '../memberService';
+} from '../member';
 
 export interface MemberCase {
   name: string;

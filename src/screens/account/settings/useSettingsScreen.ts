@@ -4,7 +4,7 @@ import { useCatalogue, useServices } from '@/core/AppServices';
 import { useAuth } from '@/core/session';
 import type { SettingsStackParamList } from '@/core/routes';
 import { loadLangPref } from '@/i18n/catalogue';
-import { signOutKeepingLanguage } from '@/store/sessionRecord';
+import { signOutKeepingLanguage } from '@/core/session';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { LOGOUT_KEY, menuItems, type MenuItem } from './settingsRules';
 import { useOnFocusChange } from '@/screens/shared/useOnFocusChange';

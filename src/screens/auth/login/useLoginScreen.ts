@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import { useAuth } from '@/core/session';
-import { writeSessionAndSignIn } from '@/store/sessionRecord';
+import { writeSessionAndSignIn } from '@/core/session';
+import { loginSessionValues } from '@/services/answers';
 import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { INVALID_DATA } from '@/screens/shared/authMessages';
-import { loginFieldsFilled, loginSessionValues } from './loginRules';
+import { loginFieldsFilled } from './loginRules';
 
 export interface LoginState {
   username: string;

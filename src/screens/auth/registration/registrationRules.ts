@@ -3,7 +3,7 @@ import {
   buildRegistrationRecord,
   type RegistrationRecord,
   type StoredLang,
-} from '@/services/memberService';
+} from '@/services/member';
 
 /** The mandatory-data message, English only when the stored language is "en". */
 export const MANDATORY_DATA_EN = 'Please enter all mandatory data.';
