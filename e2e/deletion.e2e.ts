@@ -30,8 +30,9 @@ describe('account deletion', () => {
   test('cancel in the sheet and in the dialog, a service error, then a success; CLOSE starts over in English', async () => {
     const j = await openSignedIn(browser(), 100002, 'gr');
     const { page } = j;
-    // The dialog's cancel, its confirm with a failing service, the error, its confirm again.
-    const dialogs = answerDialogs(page, [false, true, true, true]);
+    // The dialog's cancel, its confirm with a failing service, the error, its confirm with an
+    // unexpected answer, the error, its confirm again.
+    const dialogs = answerDialogs(page, [false, true, true, true, true, true]);
     try {
       await openProfile(page, 'gr', 'Μαρία Κωνσταντίνου');
       await openSheet(page);
@@ -57,12 +58,27 @@ describe('account deletion', () => {
       assert.notEqual(await stored(page, 'userTokenArray'), null);
       assert.equal(await stored(page, 'lang'), 'gr');
 
+      // An answer that is not the confirmation (its final blank missing): the same alert.
+      await sandbox.fault({
+        path: '/member/deleteAccount',
+        times: 1,
+        body: {
+          messages: [{ desc: 'Flow MEMBER-ANONYMIZATION-FLOW has been successfully executed' }],
+        },
+      });
+      await page.getByTestId('delete-confirm').click();
+      for (let i = 0; i < 50 && dialogs.length < 5; i += 1) await page.waitForTimeout(50);
+      assert.equal(dialogs.length, 5);
+      assert.match(dialogs[4]!, /^alert: There was an error deleting your account$/);
+      await sheet(page).waitFor();
+      assert.notEqual(await stored(page, 'userTokenArray'), null);
+
       // Confirmed and done: the store is empty and the result screen shows, still in Greek.
       // A double press asks once and sends once.
       await page.getByTestId('delete-confirm').dblclick();
       await page.getByTestId('delete-success-screen').waitFor();
-      assert.deepEqual(await bodies('/deleteAccount'), [body(100002), body(100002)]);
-      assert.equal(dialogs.length, 4);
+      assert.deepEqual(await bodies('/deleteAccount'), [body(100002), body(100002), body(100002)]);
+      assert.equal(dialogs.length, 6);
       assert.equal(await storeSize(page), 0);
       assert.equal(await page.getByRole('tab').count(), 0);
       assert.equal(await page.getByText('ΚΛΕΙΣΙΜΟ').count(), 1);
@@ -74,7 +90,7 @@ describe('account deletion', () => {
       assert.equal(await page.getByTestId('edit-profile-screen').isVisible(), false);
       assert.deepEqual(
         dialogs.map((d) => d.split(':')[0]),
-        ['confirm', 'confirm', 'alert', 'confirm'],
+        ['confirm', 'confirm', 'alert', 'confirm', 'alert', 'confirm'],
       );
       assert.match(dialogs[0]!, /Διαγραφή/);
 

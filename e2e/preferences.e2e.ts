@@ -13,7 +13,7 @@ const isOn = async (page: Page, field: string) =>
 describe('communication preferences', () => {
   beforeEach(() => sandbox.reset());
 
-  test('open a closed group, switch channels, untick a box: the ten flags sent as they stand', async () => {
+  test('open a closed group, switch channels, untick a box: its channels are sent off', async () => {
     // Every channel opted out: both groups closed.
     const j = await openSignedIn(browser(), 100003, 'en');
     const { page } = j;
@@ -35,9 +35,12 @@ describe('communication preferences', () => {
       await sw(page, 'PromoSmsFlag').getByRole('switch').click();
       await page.getByTestId('box-promo').scrollIntoViewIfNeeded();
       await shot(page, 'preferences-en');
-      // Unticking the box only hides its switches.
+      // Unticking the box withdraws its channels; ticked again, they stay off.
       await page.getByTestId('box-promo').click();
       assert.equal(await page.getByRole('switch').count(), 5);
+      await page.getByTestId('box-promo').click();
+      assert.equal(await isOn(page, 'PromoSmsFlag'), false);
+      await page.getByTestId('box-promo').click();
       assert.deepEqual(await bodies('/register'), []);
 
       // A double press sends one update.
@@ -45,7 +48,7 @@ describe('communication preferences', () => {
       await banner(page).getByText('You succesfully updated your data').waitFor();
       assert.deepEqual(await bodies('/register'), [
         '{"data":{"InfoViberFlag":true,"InfoMobileAppFlag":false,"InfoEmailFlag":false,"InfoSMSFlag":false,' +
-          '"InfoSocilaMediaFlag":true,"PromoSMSFlag":true,"PromoEmailFlag":false,"PromoViberFlag":false,' +
+          '"InfoSocilaMediaFlag":true,"PromoSMSFlag":false,"PromoEmailFlag":false,"PromoViberFlag":false,' +
           '"PromoMobileAppFlag":false,"PromoSocilaMediaFlag":false,"citySearchStr":"","citySelect":"",' +
           '"countryCode":"gb","dateOfBirth":"1975-11-02T00:00:00.000+0000","email":"","firstName":"Chris",' +
           '"gender":"MALE","lastName":"Evagorou","mobileNumber":"7700900123","preferredLangCode":"en",' +
@@ -55,11 +58,11 @@ describe('communication preferences', () => {
           '"storeCode":"","sendFromUpdate":true,"debugMode":true}',
       ]);
 
-      // Opened anew, both groups open with exactly the channels allowed.
+      // Opened anew, only the informational group opens, with exactly the channels allowed.
       await page.reload();
       await openProfile(page, 'en', 'Chris Evagorou');
       assert.equal(await page.getByTestId('box-info').getAttribute('aria-checked'), 'true');
-      assert.equal(await page.getByTestId('box-promo').getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByTestId('box-promo').getAttribute('aria-checked'), 'false');
       const on: string[] = [];
       for (const field of [
         'InfoPushNot',
@@ -73,9 +76,9 @@ describe('communication preferences', () => {
         'PromoEmailFlag',
         'PromoSocialMediaFlag',
       ]) {
-        if (await isOn(page, field)) on.push(field);
+        if ((await sw(page, field).count()) > 0 && (await isOn(page, field))) on.push(field);
       }
-      assert.deepEqual(on, ['InfoViberFlag', 'InfoSocialMediaFlag', 'PromoSmsFlag']);
+      assert.deepEqual(on, ['InfoViberFlag', 'InfoSocialMediaFlag']);
     } finally {
       await j.close();
     }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openSignedIn, sandbox, shot } from './harness';
+import { launchBrowser, openSignedIn, sandbox, SANDBOX_URL, shot } from './harness';
 import { banner, bodies, openProfile, options, settled } from './profileSteps';
 
 const browser = launchBrowser();
@@ -12,28 +12,137 @@ const field = (page: Page, placeholder: string) =>
 /** Lets the banner finish dropping in before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
-/** The browser's own zone decides the UTC hour of a picked local day. */
-async function utcText(page: Page, y: number, m: number, d: number): Promise<string> {
-  const iso = await page.evaluate(
-    ([yy, mm, dd]) => new Date(yy!, mm! - 1, dd!).toISOString(),
-    [y, m, d],
-  );
-  return `${iso.slice(0, 13)}:00:00.000+0000`;
+/** The record "/getMember" answers for a member, as the sandbox keeps it. */
+async function memberRecord(memberId: number): Promise<Record<string, Record<string, unknown>>> {
+  const res = await fetch(`${SANDBOX_URL}/member/getMember`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: { memberId: String(memberId) } }),
+  });
+  return (await res.json()) as Record<string, Record<string, unknown>>;
 }
+
+/** From the signed-in start to the profile screen, before its record has come. */
+async function openProfileScreen(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'MORE' }).click();
+  await page.getByTestId('menu-01').or(page.getByText('› EditProfile')).first().click();
+  await page.getByTestId('edit-profile-screen').waitFor();
+}
+
+const INCOMPLETE =
+  'Your details could not be loaded in full, so they cannot be updated now. Please try again later.';
 
 describe('profile editing', () => {
   beforeEach(() => sandbox.reset());
+
+  test('a slow record: the form is read-only under the indicator; what is typed after it lands is sent', async () => {
+    await sandbox.fault({ path: '/member/getMember', delayMs: 2500, times: 1 });
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const { page } = j;
+    try {
+      await openProfileScreen(page);
+      assert.equal(await field(page, 'First Name*').getAttribute('readonly'), '');
+      assert.equal(await page.getByTestId('busy').isVisible(), true);
+      await shot(page, 'profile-loading-en');
+      await page.getByTestId('profile-name').getByText('Andreas Charalambous').waitFor();
+      await page.getByTestId('busy').waitFor({ state: 'detached' });
+      assert.equal(await field(page, 'First Name*').inputValue(), 'Andreas');
+      await field(page, 'First Name*').fill('Zelda');
+      await settled('/getPostCodeByRegionAndCity');
+      await page.getByTestId('update-button').click();
+      await banner(page).getByText('You succesfully updated your data').waitFor();
+      const [sent] = await bodies('/register');
+      assert.equal(JSON.parse(sent!).data.firstName, 'Zelda');
+      assert.equal(await field(page, 'First Name*').inputValue(), 'Zelda');
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('one unreadable field leaves the rest; a record without its address is not saved', async () => {
+    const record = await memberRecord(100001);
+    await sandbox.fault({
+      path: '/member/getMember',
+      times: 1,
+      body: {
+        ...record,
+        personalDetails: {
+          ...record.personalDetails,
+          preferredLangCode: null,
+          dateOfBirth: '21/03/1988',
+        },
+      },
+    });
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const { page } = j;
+    try {
+      await openProfile(page, 'en', 'Andreas Charalambous');
+      assert.equal(await field(page, 'Last Name*').inputValue(), 'Charalambous');
+      assert.equal(await page.getByTestId('dob-button').innerText(), 'DD/MM/YYYY');
+      await page.getByTestId('update-button').click();
+      await banner(page).getByText('You succesfully updated your data').waitFor();
+      const data = JSON.parse((await bodies('/register'))[0]!).data;
+      assert.equal(data.preferredLangCode, '');
+      assert.equal(data.dateOfBirth, null);
+      assert.equal(data.firstName, 'Andreas');
+      assert.deepEqual(data.address, {
+        address: 'Strovolou Avenue 77',
+        postCode: '2018',
+        regionCode: 'NIC',
+        countryCode: 'cy',
+        poBox: '',
+        town: 'Strovolos',
+      });
+
+      const { address: _dropped, ...withoutAddress } = record;
+      await sandbox.fault({ path: '/member/getMember', body: withoutAddress });
+      await page.reload();
+      await openProfileScreen(page);
+      await banner(page).getByText(INCOMPLETE).waitFor();
+      await shot(page, 'profile-incomplete-en');
+      await field(page, 'First Name*').fill('Andreas');
+      await field(page, 'Last Name*').fill('Charalambous');
+      await banner(page).waitFor({ state: 'detached', timeout: 6000 });
+      await page.getByTestId('update-button').click();
+      await banner(page).getByText(INCOMPLETE).waitFor();
+      assert.equal((await bodies('/register')).length, 1);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a new region drops the old area, street and post code; a post code not offered is not sent', async () => {
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const { page } = j;
+    try {
+      await openProfile(page, 'en', 'Andreas Charalambous');
+      await page.getByTestId('region-picker').selectOption('LIM');
+      await settled('/getCitiesByRegion');
+      await page.getByTestId('area-picker').waitFor();
+      assert.equal(JSON.parse((await bodies('/getCitiesByRegion')).at(-1)!).data.cityTerm, '');
+      assert.equal(await page.getByTestId('street-field').inputValue(), '');
+      assert.equal(await page.getByTestId('postcode-picker').count(), 0);
+      await page.getByTestId('update-button').click();
+      await banner(page).getByText('You succesfully updated your data').waitFor();
+      assert.deepEqual(JSON.parse((await bodies('/register'))[0]!).data.address, {
+        address: null,
+        postCode: null,
+        regionCode: 'LIM',
+        countryCode: 'cy',
+        poBox: '',
+        town: null,
+      });
+    } finally {
+      await j.close();
+    }
+  });
 
   test('edit every field through the cascade, a slow early search answer dropped; saved and shown again', async () => {
     const j = await openSignedIn(browser(), 100001, 'en');
     const { page } = j;
     try {
       await openProfile(page, 'en', 'Andreas Charalambous');
-      // The day on record as the browser's zone sees it: 21/03/1988 from UTC eastwards.
-      const onRecord = await page.evaluate(() =>
-        new Date('1988-03-21T00:00:00.000Z').toLocaleDateString('en-GB'),
-      );
-      assert.equal(await page.getByTestId('dob-button').innerText(), onRecord);
+      assert.equal(await page.getByTestId('dob-button').innerText(), '21/03/1988');
       assert.equal(await field(page, 'Email*').getAttribute('readonly'), '');
       assert.equal(await page.getByTestId('region-picker').inputValue(), 'NIC');
       assert.deepEqual(await options(page, 'area-picker'), ['Strovolos']);
@@ -53,10 +162,13 @@ describe('profile editing', () => {
       await page.getByTestId('nameday-day').fill('12');
       await page.getByTestId('nameday-month').selectOption({ label: 'June' });
 
-      // A new region: its area request looks for the town on record, which it lacks.
+      // A new region clears the area, street and post code, and asks for all its areas.
       await page.getByTestId('region-picker').selectOption('LIM');
       await settled('/getCitiesByRegion');
-      await page.getByTestId('area-picker').waitFor({ state: 'detached' });
+      assert.equal(JSON.parse((await bodies('/getCitiesByRegion')).at(-1)!).data.cityTerm, '');
+      await page.getByTestId('area-picker').waitFor();
+      assert.equal(await page.getByTestId('street-field').inputValue(), '');
+      assert.equal(await page.getByTestId('postcode-picker').count(), 0);
       // The first search answer is slow; the second, for the text typed last, comes first.
       await sandbox.fault({ path: '/member/getCitiesByRegion', delayMs: 1500, times: 1 });
       const search = field(page, 'Search Region Area');
@@ -85,7 +197,7 @@ describe('profile editing', () => {
       await banner(page).getByText('You succesfully updated your data').waitFor();
       await settle(page);
       await shot(page, 'profile-saved-en');
-      const dob = await utcText(page, 1990, 5, 10);
+      const dob = '1990-05-10T00:00:00.000+0000';
       assert.deepEqual(await bodies('/register'), [
         '{"data":{"InfoViberFlag":false,"InfoMobileAppFlag":true,"InfoEmailFlag":true,"InfoSMSFlag":true,' +
           '"InfoSocilaMediaFlag":false,"PromoSMSFlag":false,"PromoEmailFlag":true,"PromoViberFlag":false,' +

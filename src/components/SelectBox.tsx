@@ -21,6 +21,8 @@ export interface SelectBoxProps<V extends string | number> {
   testID?: string;
   /** Light text on a dark ground. */
   dark?: boolean;
+  /** false: shown, not changeable. */
+  enabled?: boolean;
 }
 
 /** A field-shaped picker with its down-arrow. */
@@ -31,12 +33,14 @@ export function SelectBox<V extends string | number>({
   label,
   testID,
   dark = false,
+  enabled = true,
 }: SelectBoxProps<V>) {
   const ink = dark ? colours.white : colours.black;
   return (
     <View style={[styles.box, dark && styles.darkBox]}>
       <Picker
         selectedValue={value}
+        enabled={enabled}
         onValueChange={(v, index) => {
           const item = items[index];
           if (item) onChange(item.value, index);

@@ -58,6 +58,8 @@ export const en = {
   termsAndConditionsDesc1Second: 'and read its',
   PrivacyLinkTxt: 'Privacy Policy.',
   successfulUpdate: 'You succesfully updated your data',
+  profileIncomplete:
+    'Your details could not be loaded in full, so they cannot be updated now. Please try again later.',
   acceptCommunicationPromo: " I'd like to receive promotional notifications from you",
   acceptCommunicationInfo: "I'd like to receive informational notifications from you",
   communicationWarning:

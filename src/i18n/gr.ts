@@ -61,6 +61,8 @@ export const gr: Record<keyof typeof en, string> = {
   termsAndConditionsDesc1Second: 'και ότι έχεις διαβάσει την',
   PrivacyLinkTxt: 'Πολιτική Απορρήτου.',
   successfulUpdate: 'Επιτυχής Ανανέωση',
+  profileIncomplete:
+    "Τα στοιχεία σου δεν φορτώθηκαν πλήρως, γι' αυτό δεν μπορούν να ανανεωθούν τώρα. Παρακαλώ δοκίμασε ξανά αργότερα.",
   acceptCommunicationPromo: 'Θα ήθελα να παίρνω προωθητικά μηνύματα απο εσάς',
   acceptCommunicationInfo: 'Θα ήθελα να παίρνω ενημερωτικά μηνύματα από εσάς',
   communicationWarning:

@@ -1,4 +1,5 @@
-// Test helper: the date rules evaluated by zoneProbe.ts in a process of the given time zone.
+// Test helper: rules evaluated by a probe script (zoneProbe.ts unless named) in a process of
+// the given time zone, since a process's zone is fixed when it starts.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -8,11 +9,11 @@ export interface ZoneAnswer {
   history: string[];
 }
 
-export function runInZone(zone: string, input: object): ZoneAnswer {
+export function runInZone<T = ZoneAnswer>(zone: string, input: object, probe = 'zoneProbe.ts'): T {
   const text = execFileSync(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, 'zoneProbe.ts'), JSON.stringify(input)],
+    ['--import', 'tsx', join(__dirname, probe), JSON.stringify(input)],
     { env: { ...process.env, TZ: zone }, encoding: 'utf8', cwd: join(__dirname, '../..') },
   );
-  return JSON.parse(text) as ZoneAnswer;
+  return JSON.parse(text) as T;
 }

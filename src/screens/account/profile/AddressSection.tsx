@@ -7,7 +7,7 @@ import type { EditProfileScreenModel } from './useEditProfileScreen';
 
 /** Region → area → post code; each block shows once its list holds something. */
 export function AddressSection({ s }: { s: EditProfileScreenModel }) {
-  const { state, t } = s;
+  const { state, t, locked } = s;
   return (
     <>
       <Text style={styles.heading}>{t('address')}</Text>
@@ -18,12 +18,14 @@ export function AddressSection({ s }: { s: EditProfileScreenModel }) {
             items={state.regionsFixed}
             value={state.selectedRegion}
             onChange={(v) => s.chooseRegion(String(v))}
+            enabled={!locked}
             label={t('region')}
             testID="region-picker"
           />
           <TextField
             placeholder={`${t('search')} ${t('ofArea')}`}
             value={state.citySearchStr}
+            editable={!locked}
             onChangeText={s.searchCity}
             autoCorrect={false}
           />
@@ -36,6 +38,7 @@ export function AddressSection({ s }: { s: EditProfileScreenModel }) {
             items={state.citiesFixed}
             value={state.selectedCity}
             onChange={(v) => s.chooseCity(String(v))}
+            enabled={!locked}
             label={t('area')}
             testID="area-picker"
           />
@@ -43,6 +46,7 @@ export function AddressSection({ s }: { s: EditProfileScreenModel }) {
           <TextField
             placeholder={t('address')}
             value={state.address}
+            editable={!locked}
             onChangeText={s.typeAddress}
             testID="street-field"
           />
@@ -55,11 +59,17 @@ export function AddressSection({ s }: { s: EditProfileScreenModel }) {
             items={state.postCodeFixed}
             value={state.selectedPostCode}
             onChange={(v) => s.choosePostCode(String(v))}
+            enabled={!locked}
             label={t('postCode')}
             testID="postcode-picker"
           />
           <Label>poBox</Label>
-          <TextField placeholder="poBox" value={state.poBox} onChangeText={s.setPoBox} />
+          <TextField
+            placeholder="poBox"
+            value={state.poBox}
+            editable={!locked}
+            onChangeText={s.setPoBox}
+          />
         </>
       ) : null}
     </>

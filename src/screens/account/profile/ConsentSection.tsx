@@ -14,6 +14,7 @@ function SwitchRows({ s, kind }: { s: EditProfileScreenModel; kind: ConsentKind 
           <Switch
             value={s.state[row.field]}
             onValueChange={s.toggleSwitch(row.field)}
+            disabled={s.locked}
             trackColor={{ false: colours.line, true: colours.accent }}
             thumbColor={colours.white}
             // The web draws the thumb of a switched-on switch in this colour.
@@ -47,6 +48,7 @@ export function ConsentSection({ s }: { s: EditProfileScreenModel }) {
               round={false}
               label={t(title)}
               checked={open}
+              disabled={s.locked}
               onPress={kind === 'info' ? s.toggleAllInfoFlags : s.toggleAllPromoFlags}
               testID={`box-${kind}`}
             />

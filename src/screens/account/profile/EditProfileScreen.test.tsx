@@ -34,10 +34,13 @@ const NO_ADDRESS = {
 interface SetupOptions {
   member?: FakeReply;
   lang?: 'en' | 'gr';
+  /** Holds the "/getMember" answer until the returned release is called. */
+  holdMember?: boolean;
 }
 
-function setup({ member = { body: ANDREAS }, lang = 'en' }: SetupOptions = {}) {
+function setup({ member = { body: ANDREAS }, lang = 'en', holdMember = false }: SetupOptions = {}) {
   const t = createTestServices({ storage: { lang, userTokenArray: SESSION }, language: lang });
+  const releaseMember = holdMember ? t.backend.hold('/getMember') : () => undefined;
   t.backend.on('/getRegion', { body: REGIONS });
   t.backend.on('/getMember', member);
   t.backend.on('/getCitiesByRegion', { body: [{ cityName: 'Strovolos' }, { cityName: 'Latsia' }] });
@@ -49,7 +52,7 @@ function setup({ member = { body: ANDREAS }, lang = 'en' }: SetupOptions = {}) {
     component: EditProfileScreen,
     routes: ['DeleteSuccess'],
   });
-  return { ...t, ...r };
+  return { ...t, ...r, releaseMember };
 }
 
 const data = (bodyText: string | undefined) =>
@@ -81,9 +84,7 @@ describe('opening', () => {
     expect(screen.getByPlaceholderText('Phone Number*').props.editable).toBe(false);
     // An e-mail on record cannot be changed here.
     expect(screen.getByTestId('email-field').props.editable).toBe(false);
-    // The day on record, as the phone's zone sees that instant (21/03/1988 in Cyprus).
-    const localDay = new Date('1988-03-21T00:00:00.000Z').toLocaleDateString('en-GB');
-    expect(within(screen.getByTestId('dob-button')).getByText(localDay)).toBeTruthy();
+    expect(within(screen.getByTestId('dob-button')).getByText('21/03/1988')).toBeTruthy();
     expect(screen.getByTestId('region-picker').props.selectedIndex).toBe(0);
     expect(screen.getByTestId('postcode-picker')).toBeTruthy();
     // One informational channel is allowed: that group is open, the promotional one closed.
@@ -124,34 +125,130 @@ describe('opening', () => {
     });
   });
 
-  test.each<[string, FakeReply]>([
-    ['no personalDetails', { body: { address: ANDREAS.address } }],
+  const INCOMPLETE =
+    'Your details could not be loaded in full, so they cannot be updated now. Please try again later.';
+  test.each<[string, FakeReply, string | null]>([
+    ['no personalDetails', { body: { address: ANDREAS.address } }, INCOMPLETE],
     [
       'no consents',
       { body: { ...ANDREAS, personalDetails: { ...ANDREAS.personalDetails, consents: null } } },
+      INCOMPLETE,
     ],
-    ['no address', { body: { personalDetails: ANDREAS.personalDetails } }],
-    [
-      'a first name of the wrong type',
-      { body: { ...ANDREAS, personalDetails: { ...ANDREAS.personalDetails, firstName: 1 } } },
-    ],
-    ['an error answer', { status: 500, body: { error: 'boom' } }],
-    ['a body that is not JSON', { text: '<html>' }],
-    ['a dropped connection', { networkError: true }],
-  ])('%s: the form stays empty and usable, and no save can blank the record', async (_n, reply) => {
-    const t = setup({ member: reply });
-    await act(flush);
-    await act(flush);
-    expect(screen.getByPlaceholderText('First Name*').props.value).toBe('');
-    expect(screen.getByTestId('region-picker')).toBeTruthy();
+    ['no address', { body: { personalDetails: ANDREAS.personalDetails } }, INCOMPLETE],
+    ['an error answer', { status: 500, body: { error: 'boom' } }, INCOMPLETE],
+    ['a body that is not JSON', { text: '<html>' }, null],
+    ['a dropped connection', { networkError: true }, null],
+  ])(
+    '%s: the form stays empty and usable, and no save can blank the record',
+    async (_n, reply, said) => {
+      const t = setup({ member: reply });
+      await act(flush);
+      await act(flush);
+      expect(screen.getByPlaceholderText('First Name*').props.value).toBe('');
+      expect(screen.getByPlaceholderText('First Name*').props.editable).toBe(true);
+      expect(screen.getByTestId('region-picker')).toBeTruthy();
+      // Said when the screen opens, when the answer lacks a part.
+      if (said) expect(banner()).toHaveTextContent(said);
+      else expect(banner()).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('First Name*'), 'A');
+      fireEvent.changeText(screen.getByPlaceholderText('Last Name*'), 'B');
+      update();
+      expect(await screen.findByText(said ?? 'There was an error')).toBeTruthy();
+      expect(t.backend.bodies('/register')).toEqual([]);
+    },
+  );
+
+  test('one unreadable field: the rest fills the form, that one is shown empty and sent as left', async () => {
+    const t = setup({
+      member: {
+        body: {
+          ...ANDREAS,
+          personalDetails: {
+            ...ANDREAS.personalDetails,
+            preferredLangCode: null,
+            dateOfBirth: '21/03/1988',
+          },
+        },
+      },
+    });
+    await loaded();
+    expect(screen.getByPlaceholderText('Last Name*').props.value).toBe('Charalambous');
+    expect(within(screen.getByTestId('dob-button')).getByText('DD/MM/YYYY')).toBeTruthy();
     expect(banner()).toBeNull();
     update();
-    expect(await screen.findByText('Please enter a valid Name')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('First Name*'), 'A');
-    fireEvent.changeText(screen.getByPlaceholderText('Last Name*'), 'B');
+    expect(await screen.findByText('You succesfully updated your data')).toBeTruthy();
+    expect(lastUpdate(t)).toMatchObject({
+      firstName: 'Andreas',
+      email: 'andreas@example.com',
+      preferredLangCode: '',
+      dateOfBirth: null,
+      nameDayDay: 30,
+      address: { regionCode: 'NIC', town: 'Strovolos', postCode: '2018' },
+    });
+  });
+
+  test('a slow record: the form is read-only under the indicator until it arrives', async () => {
+    const t = setup({ holdMember: true });
+    await act(flush);
+    const first = () => screen.getByPlaceholderText('First Name*');
+    expect(first().props.editable).toBe(false);
+    expect(screen.getByTestId('busy')).toBeTruthy();
+    expect(screen.getByTestId('update-button').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('box-promo').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('dob-button').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(first(), 'Zelda');
+    fireEvent.press(screen.getByTestId('box-promo'));
+    await act(async () => t.releaseMember());
+    await loaded();
+    expect(first().props.value).toBe('Andreas');
+    expect(first().props.editable).toBe(true);
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.queryByTestId('switch-PromoSmsFlag')).toBeNull();
+    // Typed once the record is in, it stays and is sent.
+    fireEvent.changeText(first(), 'Zelda');
+    fireEvent.press(screen.getByTestId('box-promo'));
+    fireEvent(screen.getByTestId('switch-PromoSmsFlag'), 'onValueChange', true);
     update();
-    expect(await screen.findByText('There was an error')).toBeTruthy();
-    expect(t.backend.bodies('/register')).toEqual([]);
+    await waitFor(() => expect(t.backend.bodies('/register')).toHaveLength(1));
+    expect(lastUpdate(t)).toMatchObject({ firstName: 'Zelda', PromoSMSFlag: true });
+  });
+});
+
+describe('date of birth, whatever the phone zone', () => {
+  const zoneBefore = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zoneBefore;
+  });
+
+  test.each(['Etc/GMT+12', 'America/Los_Angeles', 'Asia/Nicosia', 'Pacific/Kiritimati'])(
+    '%s: the day on record is shown, the picker opens within its range, an unchanged save sends it as loaded',
+    async (zone) => {
+      process.env.TZ = zone;
+      const t = setup();
+      await loaded();
+      expect(within(screen.getByTestId('dob-button')).getByText('21/03/1988')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dob-button'));
+      const picker = screen.getByTestId('dob-picker-picker');
+      const { value, minimumDate, maximumDate } = picker.props as Record<
+        'value' | 'minimumDate' | 'maximumDate',
+        Date
+      >;
+      expect(value.getTime()).toBeGreaterThanOrEqual(minimumDate.getTime());
+      expect(value.getTime()).toBeLessThanOrEqual(maximumDate.getTime());
+      expect([value.getFullYear(), value.getMonth(), value.getDate()]).toEqual([1988, 2, 21]);
+      fireEvent.press(screen.getByText('Cancel'));
+      update();
+      await waitFor(() => expect(t.backend.bodies('/register')).toHaveLength(1));
+      expect(lastUpdate(t).dateOfBirth).toBe('1988-03-21T00:00:00.000+0000');
+    },
+  );
+
+  test('without a date on record the picker opens on the latest day it allows', async () => {
+    setup({ member: { body: NO_ADDRESS } });
+    await loaded();
+    fireEvent.press(screen.getByTestId('dob-button'));
+    const { value } = screen.getByTestId('dob-picker-picker').props as { value: Date };
+    expect([value.getFullYear(), value.getMonth(), value.getDate()]).toEqual([2002, 11, 31]);
   });
 });
 
@@ -177,8 +274,6 @@ describe('saving', () => {
     update();
     expect(await screen.findByText('You succesfully updated your data')).toBeTruthy();
     expect(banner()).toHaveStyle({ backgroundColor: '#4ac0b6' });
-    const utcHour = String(picked.getUTCHours()).padStart(2, '0');
-    const utcDay = `${picked.getUTCFullYear()}-05-${String(picked.getUTCDate()).padStart(2, '0')}`;
     expect(lastUpdate(t)).toEqual({
       InfoViberFlag: false,
       InfoMobileAppFlag: false,
@@ -193,7 +288,7 @@ describe('saving', () => {
       citySearchStr: '',
       citySelect: '',
       countryCode: 'cy',
-      dateOfBirth: `${utcDay}T${utcHour}:00:00.000+0000`,
+      dateOfBirth: '1990-05-10T00:00:00.000+0000',
       email: 'andreas@example.com',
       firstName: 'Andri',
       gender: 'FEMALE',
@@ -394,20 +489,52 @@ describe('the address cascade', () => {
     await waitFor(() => expect(t.backend.bodies('/register')).toHaveLength(1));
   });
 
-  test('a new region clears nothing below it until an answer replaces a list', async () => {
+  test('a new region clears the area, street and post code below it; its areas are asked for afresh', async () => {
     const t = setup();
     await loaded();
-    t.backend.on('/getCitiesByRegion', { body: 'not a list' });
+    t.backend.on('/getCitiesByRegion', { body: [{ cityName: 'Germasogeia' }] });
     fireEvent(screen.getByTestId('region-picker'), 'onValueChange', 'LIM', 1);
     await act(flush);
-    expect(screen.getByTestId('area-picker').props.items).toHaveLength(2);
+    expect(data(t.backend.bodies('/getCitiesByRegion').at(-1)).cityTerm).toBe('');
+    expect(screen.getByTestId('street-field').props.value).toBe('');
+    expect(screen.queryByTestId('postcode-picker')).toBeNull();
     update();
     await waitFor(() => expect(t.backend.bodies('/register')).toHaveLength(1));
-    expect(lastUpdate(t).address).toMatchObject({
+    expect(lastUpdate(t).address).toEqual({
+      address: null,
+      postCode: null,
       regionCode: 'LIM',
-      town: 'Strovolos',
-      postCode: '2018',
+      countryCode: 'cy',
+      poBox: '',
+      town: null,
     });
+  });
+
+  test('a new area clears the street and post code and asks for its own post codes', async () => {
+    const t = setup();
+    await loaded();
+    t.backend.on('/getPostCodeByRegionAndCity', { body: [{ postCode: '2540', id: 1 }] });
+    fireEvent(screen.getByTestId('area-picker'), 'onValueChange', 'Latsia', 1);
+    await act(flush);
+    expect(data(t.backend.bodies('/getPostCodeByRegionAndCity').at(-1))).toMatchObject({
+      cityTerm: 'Latsia',
+      streetTerm: '',
+    });
+    expect(screen.getByTestId('street-field').props.value).toBe('');
+    update();
+    await waitFor(() => expect(t.backend.bodies('/register')).toHaveLength(1));
+    expect(lastUpdate(t).address).toMatchObject({ town: 'Latsia', address: null, postCode: null });
+  });
+
+  test('a street whose post codes lack the chosen one: that code is not sent', async () => {
+    const t = setup();
+    await loaded();
+    t.backend.on('/getPostCodeByRegionAndCity', { body: [{ postCode: '2048', id: 1 }] });
+    fireEvent.changeText(screen.getByTestId('street-field'), 'Tseriou 1');
+    await act(flush);
+    update();
+    await waitFor(() => expect(t.backend.bodies('/register')).toHaveLength(1));
+    expect(lastUpdate(t).address).toMatchObject({ address: 'Tseriou 1', postCode: null });
   });
 });
 
@@ -430,7 +557,7 @@ describe('e-mail', () => {
 });
 
 describe('communication preferences', () => {
-  test('open a closed group, switch channels, untick a box: the switches are sent as they stand', async () => {
+  test('open a closed group, switch channels, untick a box: its switches are sent off', async () => {
     const t = setup();
     await loaded();
     fireEvent.press(screen.getByTestId('box-promo'));
@@ -446,7 +573,11 @@ describe('communication preferences', () => {
       Object.keys(sent)
         .slice(0, 10)
         .filter((k) => sent[k] === true),
-    ).toEqual(['InfoEmailFlag', 'InfoSMSFlag', 'PromoViberFlag']);
+    ).toEqual(['PromoViberFlag']);
+    // Ticked again, the group's switches stay off until switched on.
+    fireEvent.press(screen.getByTestId('box-info'));
+    expect(screen.getByTestId('switch-InfoSmsFlag').props.value).toBe(false);
+    expect(screen.getByTestId('switch-InfoEmailFlag').props.value).toBe(false);
   });
 });
 
@@ -498,8 +629,9 @@ describe('account deletion', () => {
     [
       'the text without its final blank',
       { body: { messages: [{ desc: DELETED_DESC.trimEnd() }] } },
-      false,
+      true,
     ],
+    ['another text', { body: { messages: [{ desc: 'Flow is running' }] } }, true],
   ])('%s: nothing is cleared and the sheet stays', async (_n, reply, alerted) => {
     const t = setup();
     t.backend.on('/deleteAccount', reply);

@@ -10,7 +10,7 @@ import { colours, type } from '@/components/theme';
 import { DatePicker } from '@/platform';
 import { AddressSection } from './AddressSection';
 import { ConsentSection } from './ConsentSection';
-import { dateOfBirthRange, formatDateOfBirth } from './dateOfBirthRules';
+import { dateOfBirthRange, formatDateOfBirth, pickerStart } from './dateOfBirthRules';
 import { DeletionSheet } from './DeletionSheet';
 import { MessageBanner } from './MessageBanner';
 import { ItemPicker, Label, MarkBox } from './ProfileParts';
@@ -22,13 +22,13 @@ export const DATE_PLACEHOLDER = 'DD/MM/YYYY';
 
 export function EditProfileScreen() {
   const s = useEditProfileScreen();
-  const { state, t } = s;
+  const { state, t, locked } = s;
   const range = useMemo(() => dateOfBirthRange(), []);
   const months = monthItems(t);
   return (
     <View style={styles.root}>
       <FormScreen
-        busy={state.spinner}
+        busy={state.spinner || locked}
         withHeader
         testID="edit-profile-screen"
         onSubmit={() => void s.initValidation()}
@@ -46,12 +46,14 @@ export function EditProfileScreen() {
             round
             label={t('male')}
             checked={state.gender === 'MALE'}
+            disabled={locked}
             onPress={() => s.setGender('MALE')}
           />
           <MarkBox
             round
             label={t('female')}
             checked={state.gender === 'FEMALE'}
+            disabled={locked}
             onPress={() => s.setGender('FEMALE')}
           />
         </View>
@@ -61,6 +63,7 @@ export function EditProfileScreen() {
           placeholder={t('firstName') + '*'}
           autoComplete="given-name"
           value={state.firstName}
+          editable={!locked}
           onChangeText={s.setFirstName}
           autoCapitalize="none"
         />
@@ -69,6 +72,7 @@ export function EditProfileScreen() {
           placeholder={t('lastName') + '*'}
           autoComplete="family-name"
           value={state.lastName}
+          editable={!locked}
           onChangeText={s.setLastName}
           autoCorrect={false}
         />
@@ -103,6 +107,7 @@ export function EditProfileScreen() {
           accessibilityRole="button"
           accessibilityLabel={`${t('DOB')} ${state.DOB ? formatDateOfBirth(state.DOB) : DATE_PLACEHOLDER}`}
           onPress={s.openDatePicker}
+          disabled={locked}
           style={styles.dateButton}
           testID="dob-button"
         >
@@ -112,7 +117,7 @@ export function EditProfileScreen() {
         </Pressable>
         <DatePicker
           visible={state.DOBModal}
-          value={new Date()}
+          value={pickerStart(state.DOB)}
           minimumDate={range.min}
           maximumDate={range.max}
           onChange={s.changeDate}
@@ -127,6 +132,7 @@ export function EditProfileScreen() {
         <TextField
           placeholder={t('nameDayDay')}
           value={state.nameDayDay === null ? '' : String(state.nameDayDay)}
+          editable={!locked}
           onChangeText={s.setNameDayDay}
           keyboardType="numeric"
           inputMode="numeric"
@@ -138,6 +144,7 @@ export function EditProfileScreen() {
           items={months}
           value={state.nameDayMonth}
           onChange={s.setNameDayMonth}
+          enabled={!locked}
           label={t('nameDayMonthTitle')}
           testID="nameday-month"
         />
@@ -153,7 +160,7 @@ export function EditProfileScreen() {
         <PrimaryButton
           title={t('update').toUpperCase()}
           onPress={() => void s.initValidation()}
-          disabled={state.spinner}
+          disabled={state.spinner || locked}
           style={styles.update}
           testID="update-button"
         />

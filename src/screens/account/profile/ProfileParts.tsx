@@ -15,12 +15,14 @@ export function ItemPicker({
   items,
   value,
   onChange,
+  enabled = true,
   label,
   testID,
 }: {
   items: readonly PickerItem[];
   value: string | number | null;
   onChange: (value: PickerItem['value']) => void;
+  enabled?: boolean;
   label: string;
   testID: string;
 }) {
@@ -29,6 +31,7 @@ export function ItemPicker({
       items={items}
       value={value ?? ''}
       onChange={(v) => onChange(v)}
+      enabled={enabled}
       label={label}
       testID={testID}
     />
@@ -40,12 +43,14 @@ export function MarkBox({
   round,
   label,
   checked,
+  disabled = false,
   onPress,
   testID,
 }: {
   round: boolean;
   label: string;
   checked: boolean;
+  disabled?: boolean;
   onPress: () => void;
   testID?: string;
 }) {
@@ -59,10 +64,11 @@ export function MarkBox({
   return (
     <Pressable
       accessibilityRole={round ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
+      disabled={disabled}
       hitSlop={6}
       style={styles.mark}
       testID={testID}

@@ -3,6 +3,7 @@ import {
   CONSENT_ROWS,
   consentFlags,
   NO_CONSENTS,
+  toggleGroup,
   type ConsentState,
 } from './consentRules';
 
@@ -108,5 +109,25 @@ describe('the ten request flags', () => {
     const flags = consentFlags(applyConsents(list, NO_CONSENTS));
     expect(flags.InfoViberFlag && flags.PromoMobileAppFlag).toBe(true);
     expect(Object.values(flags).filter(Boolean)).toHaveLength(2);
+  });
+});
+
+describe('a group box', () => {
+  const open = { ...NO_CONSENTS, AllPromoFlags: true, PromoSmsFlag: true, PromoViberFlag: true };
+  test('unticked, its five switches go off and the other group is left alone', () => {
+    const s = { ...open, AllInfoFlags: true, InfoSmsFlag: true };
+    expect({ ...s, ...toggleGroup(s, 'promo') }).toEqual({
+      ...NO_CONSENTS,
+      AllInfoFlags: true,
+      InfoSmsFlag: true,
+    });
+  });
+
+  test('ticked again, the switches stay off', () => {
+    const closed = { ...open, ...toggleGroup(open, 'promo') };
+    expect({ ...closed, ...toggleGroup(closed, 'promo') }).toEqual({
+      ...NO_CONSENTS,
+      AllPromoFlags: true,
+    });
   });
 });

@@ -144,3 +144,15 @@ export function consentFlags(s: ConsentSwitches): ProfileFlags {
     PromoSocilaMediaFlag: value('PromoSocilaMediaFlag'),
   };
 }
+
+/**
+ * Ticks or unticks a group's box. Unticking withdraws the group's consent: its five switches
+ * go off. Ticking shows them as they are, off until the member switches one on.
+ */
+export function toggleGroup(s: ConsentState, kind: ConsentKind): Partial<ConsentState> {
+  const box = kind === 'info' ? 'AllInfoFlags' : 'AllPromoFlags';
+  if (!s[box]) return { [box]: true };
+  const off: Partial<ConsentState> = { [box]: false };
+  for (const r of rowsOf(kind)) off[r.field] = false;
+  return off;
+}

@@ -1,48 +1,31 @@
-// Date of birth: read from the member record, shown as a local day, sent as a UTC hour.
-// Each function takes the local offset (minutes east of UTC) for the instant it handles; by
-// default the phone's own, so tests can fix any zone.
+// Date of birth: a calendar day ("YYYY-MM-DD"), the same in every time zone. It is read from
+// the day the member service writes, shown as that day and sent back as that day at 00 UTC,
+// so a record saved unchanged keeps its date wherever the phone is.
 
-export type OffsetOf = (instant: Date) => number;
-
-/** The phone's offset at that instant (daylight saving included). */
-export const localOffset: OffsetOf = (instant) => -instant.getTimezoneOffset();
+/** A calendar day, "YYYY-MM-DD". */
+export type CalendarDay = string;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The picker's range, as local days: 31 December 1920 to 31 December 2002. */
-export function dateOfBirthRange(offsetOf: OffsetOf = localOffset): { min: Date; max: Date } {
-  return { min: localMidnight(1920, 12, 31, offsetOf), max: localMidnight(2002, 12, 31, offsetOf) };
-}
-
-/** Local midnight of a calendar day. */
-export function localMidnight(
-  year: number,
-  month: number,
-  day: number,
-  offsetOf: OffsetOf = localOffset,
-): Date {
-  const utc = Date.UTC(year, month - 1, day);
-  // The offset is that of the local instant, which lies within a day of the UTC one.
-  const guess = new Date(utc - offsetOf(new Date(utc)) * 60_000);
-  return new Date(utc - offsetOf(guess) * 60_000);
+/** The picker's range, local midnights of 31 December 1920 and 31 December 2002. */
+export function dateOfBirthRange(): { min: Date; max: Date } {
+  return { min: new Date(1920, 11, 31), max: new Date(2002, 11, 31) };
 }
 
 const DATE_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /**
- * A date text of the member service ("1988-03-21T00:00:00.000+0000", also with "Z", "+02:00"
- * or no zone, which counts as local time; or a bare day, local midnight). null when the text
- * is not such a date.
+ * The day a date text of the member service names, as written ("1988-03-21T00:00:00.000+0000",
+ * also with "Z", another offset, no zone, or a bare day). null when the text is not such a date.
  */
-export function parseDateOfBirth(text: string, offsetOf: OffsetOf = localOffset): Date | null {
+export function parseDateOfBirth(text: string): CalendarDay | null {
   const m = DATE_TEXT.exec(text.trim());
   if (!m) return null;
-  const [year, month, day, hour, minute, second, milli] = [1, 2, 3, 4, 5, 6, 7].map((i) =>
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
     Number(m[i] ?? 0),
-  ) as [number, number, number, number, number, number, number];
-  const fields = Date.UTC(year, month - 1, day, hour, minute, second, milli);
-  const check = new Date(fields);
+  ) as [number, number, number, number, number, number];
+  const check = new Date(Date.UTC(year, month - 1, day));
   if (
     check.getUTCFullYear() !== year ||
     check.getUTCMonth() !== month - 1 ||
@@ -53,32 +36,44 @@ export function parseDateOfBirth(text: string, offsetOf: OffsetOf = localOffset)
   ) {
     return null;
   }
-  const zone = m[8];
-  if (zone === undefined) {
-    const guess = new Date(fields - offsetOf(new Date(fields)) * 60_000);
-    return new Date(fields - offsetOf(guess) * 60_000);
-  }
-  if (zone === 'Z') return check;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const minutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
-  return new Date(fields - minutes * 60_000);
+  return `${m[1]}-${m[2]}-${m[3]}`;
 }
 
-/** "DD/MM/YYYY" of the local day. */
-export function formatDateOfBirth(date: Date, offsetOf: OffsetOf = localOffset): string {
-  const local = new Date(date.getTime() + offsetOf(date) * 60_000);
-  return `${pad(local.getUTCDate())}/${pad(local.getUTCMonth() + 1)}/${pad(local.getUTCFullYear(), 4)}`;
+/** The local day a picker reports, whatever its time of day. */
+export function pickedDay(date: Date): CalendarDay | null {
+  if (Number.isNaN(date.getTime())) return null;
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local midnight of a day, as the picker takes it. */
+export function dayAsDate(day: CalendarDay): Date {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const date = new Date(y, m - 1, d);
+  // Years below 100 are not taken as 19xx.
+  date.setFullYear(y, m - 1, d);
+  return date;
+}
+
+/** Where the picker opens: the member's day when within its range, else its nearest limit. */
+export function pickerStart(day: CalendarDay | null): Date {
+  const { min, max } = dateOfBirthRange();
+  if (day === null) return max;
+  const date = dayAsDate(day);
+  if (date.getTime() < min.getTime()) return min;
+  if (date.getTime() > max.getTime()) return max;
+  return date;
+}
+
+/** "DD/MM/YYYY". */
+export function formatDateOfBirth(day: CalendarDay): string {
+  const [y, m, d] = day.split('-');
+  return `${d}/${m}/${y}`;
 }
 
 /**
- * What the update sends: the UTC day and hour, minutes, seconds and milliseconds zero and the
- * offset "+0000"; null when the member has no date of birth.
+ * What the update sends: the day at 00 UTC, "YYYY-MM-DDT00:00:00.000+0000"; null when the
+ * member has no date of birth.
  */
-export function dateOfBirthForUpdate(date: Date | null): string | null {
-  if (!date || Number.isNaN(date.getTime())) return null;
-  return (
-    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
-    `T${pad(date.getUTCHours())}:00:00.000+0000`
-  );
+export function dateOfBirthForUpdate(day: CalendarDay | null): string | null {
+  return day === null ? null : `${day}T00:00:00.000+0000`;
 }

@@ -7,15 +7,15 @@ import {
   DELETED_DESC,
   judgeDeleteAnswer,
   judgeSaveAnswer,
+  keptPostCode,
   NAME_DAY_ERROR,
+  postCodeToSend,
   postCodeItems,
   profileUpdateRequest,
   readMemberProfile,
   regionItems,
   type ProfileFields,
 } from './profileRules';
-
-const utc = () => 0;
 
 const withPersonal = (change: object) => ({
   ...ANDREAS,
@@ -24,7 +24,7 @@ const withPersonal = (change: object) => ({
 
 describe('reading the member record', () => {
   test('fills every form field from its answer field', () => {
-    const p = readMemberProfile(ANDREAS, utc);
+    const p = readMemberProfile(ANDREAS);
     expect(p?.fields).toEqual({
       firstName: 'Andreas',
       lastName: 'Charalambous',
@@ -34,7 +34,7 @@ describe('reading the member record', () => {
       gender: 'MALE',
       nameDayDay: 30,
       nameDayMonth: 11,
-      DOB: new Date('1988-03-21T00:00:00.000Z'),
+      DOB: '1988-03-21',
       receivedLangCode: 'en',
       selectedRegion: 'NIC',
       selectedCity: 'Strovolos',
@@ -68,21 +68,50 @@ describe('reading the member record', () => {
     ['address null', { ...ANDREAS, address: null }],
     ['no consents', withPersonal({ consents: undefined })],
     ['consents not a list', withPersonal({ consents: { INFO_SMS_OPT_OUT: false } })],
-    ['a first name that is a number', withPersonal({ firstName: 7 })],
-    ['no mobile number', withPersonal({ mobileNumber: undefined })],
-    ['an e-mail that is a record', withPersonal({ email: {} })],
-    ['a name day that is a boolean', withPersonal({ nameDayDay: true })],
-    ['a date of birth that is a number', withPersonal({ dateOfBirth: 19880321 })],
-    ['a date of birth that is no date', withPersonal({ dateOfBirth: '21st March' })],
-    [
-      'a region code that is a number',
-      { ...ANDREAS, address: { ...ANDREAS.address, regionCode: 1 } },
-    ],
     ['a list', [ANDREAS]],
     ['a text', 'Andreas'],
     ['null', null],
   ])('%s: nothing is taken from the answer', (_n, answer) => {
     expect(readMemberProfile(answer)).toBeNull();
+  });
+
+  test.each<[string, object, Record<string, unknown>]>([
+    ['no language code', withPersonal({ preferredLangCode: null }), { receivedLangCode: '' }],
+    [
+      'a date of birth written 21/03/1988',
+      withPersonal({ dateOfBirth: '21/03/1988' }),
+      { DOB: null },
+    ],
+    ['a date of birth that is a number', withPersonal({ dateOfBirth: 19880321 }), { DOB: null }],
+    ['a first name that is a number', withPersonal({ firstName: 7 }), { firstName: '' }],
+    ['no mobile number', withPersonal({ mobileNumber: undefined }), { mobile: '' }],
+    ['an e-mail that is a record', withPersonal({ email: {} }), { email: '' }],
+    ['a name day that is a boolean', withPersonal({ nameDayDay: true }), { nameDayDay: null }],
+    [
+      'a region code that is a number',
+      { ...ANDREAS, address: { ...ANDREAS.address, regionCode: 1 } },
+      { selectedRegion: '' },
+    ],
+  ])('%s: that field is left empty, every other one is read', (_n, answer, empty) => {
+    const all = readMemberProfile(ANDREAS)!.fields;
+    expect(readMemberProfile(answer)?.fields).toEqual({ ...all, ...empty });
+  });
+});
+
+describe('the post code of an update', () => {
+  const LIST = [{ value: '3036', label: '3036', key: '1' }];
+  test.each([
+    ['on record, address untouched, its list not back', '2018', [], false, '2018'],
+    ['on record, address changed, not in the list', '2018', LIST, true, ''],
+    ['chosen from the list', '3036', LIST, true, '3036'],
+    ['address changed, no list back', '2018', [], true, ''],
+  ])('%s', (_n, selected, items, touched, sent) => {
+    expect(postCodeToSend(selected, items, touched)).toBe(sent);
+  });
+
+  test('a new list keeps the chosen code only when it offers it', () => {
+    expect(keptPostCode('3036', LIST)).toBe('3036');
+    expect(keptPostCode('2018', LIST)).toBe('');
   });
 });
 
@@ -189,7 +218,7 @@ const FIELDS: ProfileFields = {
   gender: 'MALE',
   nameDayDay: '12',
   nameDayMonth: 6,
-  DOB: new Date('1990-05-09T21:00:00.000Z'),
+  DOB: '1990-05-10',
   receivedLangCode: 'el',
   selectedRegion: '',
   selectedCity: '',
@@ -217,7 +246,7 @@ describe('the update body', () => {
       '{"data":{"InfoViberFlag":false,"InfoMobileAppFlag":false,"InfoEmailFlag":false,"InfoSMSFlag":true,' +
         '"InfoSocilaMediaFlag":false,"PromoSMSFlag":false,"PromoEmailFlag":false,"PromoViberFlag":false,' +
         '"PromoMobileAppFlag":false,"PromoSocilaMediaFlag":false,"citySearchStr":"","citySelect":"",' +
-        '"countryCode":"cy","dateOfBirth":"1990-05-09T21:00:00.000+0000","email":"","firstName":"Andreas",' +
+        '"countryCode":"cy","dateOfBirth":"1990-05-10T00:00:00.000+0000","email":"","firstName":"Andreas",' +
         '"gender":"MALE","lastName":"Ch","mobileNumber":"99000001","preferredLangCode":"el","schemaCode":"0008",' +
         '"nameDayDay":"12","nameDayMonth":6,"existingCards":[],"identificationNumber":null,' +
         '"address":{"address":"Anexartisias 1","postCode":"3036","regionCode":"LIM","countryCode":"cy","poBox":"PO 9","town":"Limassol"}},' +

@@ -11,7 +11,7 @@ import {
   type ProfileUpdateAnswer,
 } from '@/services';
 import type { CatalogueKey } from '@/i18n/catalogue';
-import { dateOfBirthForUpdate, parseDateOfBirth, type OffsetOf } from './dateOfBirthRules';
+import { dateOfBirthForUpdate, parseDateOfBirth, type CalendarDay } from './dateOfBirthRules';
 
 /** A choice of the region, area, post-code and month pickers. */
 export interface PickerItem {
@@ -30,7 +30,8 @@ export interface ProfileFields {
   gender: string;
   nameDayDay: NameDayValue;
   nameDayMonth: NameDayValue;
-  DOB: Date | null;
+  /** The day of birth, null when none is on record or it could not be read. */
+  DOB: CalendarDay | null;
   receivedLangCode: string;
   selectedRegion: string;
   selectedCity: string;
@@ -50,71 +51,52 @@ export interface LoadedProfile {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-class WrongType extends Error {}
-
-function text(from: Record<string, unknown>, name: string, absent: 'required' | 'empty'): string {
+/** A text field; anything else reads as empty. */
+const text = (from: Record<string, unknown>, name: string): string => {
   const v = from[name];
-  if (typeof v === 'string') return v;
-  if (absent === 'empty' && (v === null || v === undefined)) return '';
-  throw new WrongType(name);
-}
+  return typeof v === 'string' ? v : '';
+};
 
+/** A name-day field as loaded; anything that is not a text or a number reads as none. */
 function nameDay(from: Record<string, unknown>, name: string): NameDayValue {
   const v = from[name];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) return v;
-  throw new WrongType(name);
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : null;
 }
 
 /**
- * The member record of a "/getMember" answer, or null when the answer cannot fill the form
- * safely: no `personalDetails`, no `consents` list, no `address`, or a field of the wrong
- * type. Saving what such an answer would leave behind could blank the member's record.
+ * The member record of a "/getMember" answer, each field read on its own: one that cannot be
+ * read is left empty and the rest still fill the form. null when `personalDetails`, its
+ * `consents` list or `address` is missing altogether: a save could then blank what the
+ * member has on record.
  */
-export function readMemberProfile(answer: unknown, offsetOf?: OffsetOf): LoadedProfile | null {
+export function readMemberProfile(answer: unknown): LoadedProfile | null {
   const body = asAnswer<GetMemberAnswer>(answer);
   const p: unknown = body.personalDetails;
   const a: unknown = body.address;
   if (!isRecord(p) || !isRecord(a) || !Array.isArray(p.consents)) return null;
-  try {
-    const dob = p.dateOfBirth;
-    let DOB: Date | null = null;
-    if (typeof dob === 'string' && dob !== '') {
-      DOB = parseDateOfBirth(dob, offsetOf);
-      if (!DOB) throw new WrongType('dateOfBirth');
-    } else if (dob !== null && dob !== undefined && dob !== '') {
-      throw new WrongType('dateOfBirth');
-    }
-    const gender = text(p, 'gender', 'empty');
-    const regionCode = a.regionCode;
-    if (regionCode !== null && regionCode !== undefined && typeof regionCode !== 'string') {
-      throw new WrongType('regionCode');
-    }
-    return {
-      fields: {
-        firstName: text(p, 'firstName', 'required'),
-        lastName: text(p, 'lastName', 'required'),
-        email: text(p, 'email', 'empty'),
-        mobile: text(p, 'mobileNumber', 'required'),
-        mobileCountryCode: text(p, 'mobileCountryCode', 'required'),
-        gender,
-        nameDayDay: nameDay(p, 'nameDayDay'),
-        nameDayMonth: nameDay(p, 'nameDayMonth'),
-        DOB,
-        receivedLangCode: text(p, 'preferredLangCode', 'required'),
-        selectedRegion: regionCode ?? '',
-        selectedCity: text(a, 'town', 'empty'),
-        address: text(a, 'address', 'empty'),
-        selectedPostCode: text(a, 'postCode', 'empty'),
-        poBox: text(a, 'poBox', 'empty'),
-      },
-      consents: p.consents,
-      regionCode: regionCode || null,
-    };
-  } catch (e) {
-    if (e instanceof WrongType) return null;
-    throw e;
-  }
+  const dob = p.dateOfBirth;
+  const regionCode = typeof a.regionCode === 'string' ? a.regionCode : '';
+  return {
+    fields: {
+      firstName: text(p, 'firstName'),
+      lastName: text(p, 'lastName'),
+      email: text(p, 'email'),
+      mobile: text(p, 'mobileNumber'),
+      mobileCountryCode: text(p, 'mobileCountryCode'),
+      gender: text(p, 'gender'),
+      nameDayDay: nameDay(p, 'nameDayDay'),
+      nameDayMonth: nameDay(p, 'nameDayMonth'),
+      DOB: typeof dob === 'string' ? parseDateOfBirth(dob) : null,
+      receivedLangCode: text(p, 'preferredLangCode'),
+      selectedRegion: regionCode,
+      selectedCity: text(a, 'town'),
+      address: text(a, 'address'),
+      selectedPostCode: text(a, 'postCode'),
+      poBox: text(a, 'poBox'),
+    },
+    consents: p.consents,
+    regionCode: regionCode || null,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -174,6 +156,40 @@ export function monthItems(t: (key: CatalogueKey) => string): PickerItem[] {
 /** The area search term: the search text, or the chosen area while the search is empty. */
 export function cityTerm(citySearchStr: string, selectedCity: string): string {
   return citySearchStr !== '' ? citySearchStr : selectedCity;
+}
+
+/** What a choice higher in the cascade clears below it. */
+export const BELOW_REGION = {
+  citySearchStr: '',
+  selectedCity: '',
+  address: '',
+  selectedPostCode: '',
+  citiesFixed: [] as PickerItem[],
+  postCodeFixed: [] as PickerItem[],
+};
+export const BELOW_AREA = {
+  address: '',
+  selectedPostCode: '',
+  postCodeFixed: [] as PickerItem[],
+};
+
+const inList = (value: string, items: readonly PickerItem[]) =>
+  items.some((i) => i.value === value);
+
+/** The chosen post code once a new list arrives: kept only when the list offers it. */
+export const keptPostCode = (selected: string, items: readonly PickerItem[]) =>
+  inList(selected, items) ? selected : '';
+
+/**
+ * The post code an update sends: the one on record while the member has not touched the
+ * address (its list may not have come back), otherwise only one the area's list offers.
+ */
+export function postCodeToSend(
+  selected: string,
+  items: readonly PickerItem[],
+  addressTouched: boolean,
+): string {
+  return !addressTouched || inList(selected, items) ? selected : '';
 }
 
 /**

@@ -12,11 +12,15 @@ import {
   applyConsents,
   consentFlags,
   NO_CONSENTS,
+  toggleGroup,
   type ConsentState,
   type ConsentSwitch,
 } from './consentRules';
+import { pickedDay } from './dateOfBirthRules';
 import {
   BANNER_SECONDS,
+  BELOW_AREA,
+  BELOW_REGION,
   checkBeforeSave,
   cityItems,
   cityTerm,
@@ -25,7 +29,9 @@ import {
   ERROR_COLOUR,
   judgeDeleteAnswer,
   judgeSaveAnswer,
+  keptPostCode,
   postCodeItems,
+  postCodeToSend,
   profileUpdateRequest,
   readMemberProfile,
   regionItems,
@@ -53,6 +59,12 @@ export interface EditProfileState extends ProfileFields, ConsentState {
   deleted: boolean;
   /** A usable member record has filled the form; until then nothing is saved. */
   loaded: boolean;
+  /** "/getMember" is on its way: the form is read-only under the busy indicator. */
+  memberLoading: boolean;
+  /** The answer lacked the member's details, consents or address: saving is refused. */
+  incomplete: boolean;
+  /** The member has changed the address since it was loaded. */
+  addressTouched: boolean;
 }
 
 const initial: EditProfileState = {
@@ -85,6 +97,9 @@ const initial: EditProfileState = {
   deleting: false,
   deleted: false,
   loaded: false,
+  memberLoading: true,
+  incomplete: false,
+  addressTouched: false,
   ...NO_CONSENTS,
 };
 
@@ -146,16 +161,33 @@ export function useEditProfileScreen() {
       streetTerm: address,
     });
     const items = result.ok ? postCodeItems(result.body) : null;
-    if (items && postCodeGate.isLatest(ticket)) patch({ postCodeFixed: items });
+    if (items && postCodeGate.isLatest(ticket)) {
+      patch((s) => ({
+        postCodeFixed: items,
+        selectedPostCode: keptPostCode(s.selectedPostCode, items),
+      }));
+    }
   };
 
   const getMember = async () => {
-    const session = await readSessionRecord(store);
-    if (!session) return;
+    const session = await readSessionRecord(store).catch(() => null);
+    if (!session) {
+      patch({ memberLoading: false });
+      return;
+    }
     const result = await member.getMember(session.userToken);
     const profile = result.ok ? readMemberProfile(result.body) : null;
-    if (!profile) return;
-    patch((s) => ({ ...applyConsents(profile.consents, s), ...profile.fields, loaded: true }));
+    if (!profile) {
+      patch({ memberLoading: false, incomplete: result.ok });
+      if (result.ok) showMsg(t('profileIncomplete'), ERROR_COLOUR);
+      return;
+    }
+    patch((s) => ({
+      ...applyConsents(profile.consents, s),
+      ...profile.fields,
+      loaded: true,
+      memberLoading: false,
+    }));
     if (profile.regionCode !== null) {
       void getCities(profile.regionCode);
       void getPostCode();
@@ -175,7 +207,7 @@ export function useEditProfileScreen() {
 
   const initValidation = async () => {
     // A second press while a save is on its way sends nothing.
-    if (current().spinner) return;
+    if (current().spinner || current().memberLoading) return;
     showSpinner();
     const s = current();
     const check = checkBeforeSave(s);
@@ -187,11 +219,14 @@ export function useEditProfileScreen() {
     }
     if (!s.loaded) {
       // Without the member's record the update would blank whatever the form lacks.
-      showMsg(SAVE_ERROR, ERROR_COLOUR);
+      showMsg(s.incomplete ? t('profileIncomplete') : SAVE_ERROR, ERROR_COLOUR);
       hideSpinner();
       return;
     }
-    const result = await member.send(profileUpdateRequest(s, consentFlags(s)));
+    const selectedPostCode = postCodeToSend(s.selectedPostCode, s.postCodeFixed, s.addressTouched);
+    const result = await member.send(
+      profileUpdateRequest({ ...s, selectedPostCode }, consentFlags(s)),
+    );
     hideSpinner();
     const outcome = result.ok ? judgeSaveAnswer(result.status, result.body) : { kind: 'failed' };
     if (outcome.kind === 'refused' && 'msg' in outcome) showMsg(outcome.msg, ERROR_COLOUR);
@@ -224,7 +259,8 @@ export function useEditProfileScreen() {
         : ({ ok: false } as const);
       const outcome = result.ok ? judgeDeleteAnswer(result.body) : 'failed';
       if (outcome === 'deleted') await clearStoreAndMoveToDeleteScreen();
-      else if (outcome === 'failed') platform.alert.show(DELETE_ERROR);
+      // An answer that is not the confirmation is no deletion either: the member is told.
+      else platform.alert.show(DELETE_ERROR);
     } finally {
       deleting.current = false;
       patch({ deleting: false });
@@ -241,11 +277,14 @@ export function useEditProfileScreen() {
     );
   };
 
-  const emailEditable = state.email === '' || state.editModeEmail;
+  // Nothing is typed or switched before the record is in: its answer would overwrite it.
+  const locked = state.memberLoading;
+  const emailEditable = !locked && (state.email === '' || state.editModeEmail);
 
   return {
     state,
     t,
+    locked,
     emailEditable,
     getCities,
     getPostCode,
@@ -256,29 +295,34 @@ export function useEditProfileScreen() {
     typeEmail: (email: string) => patch({ email, editModeEmail: true }),
     leaveEmail: () => patch({ editModeEmail: false }),
     openDatePicker: () => patch({ DOBModal: true }),
-    changeDate: (DOB: Date) => patch({ DOB }),
-    confirmDate: (DOB: Date) => patch({ DOB, DOBModal: false }),
+    changeDate: (date: Date) => patch({ DOB: pickedDay(date) }),
+    confirmDate: (date: Date) => patch({ DOB: pickedDay(date), DOBModal: false }),
     cancelDate: () => patch({ DOBModal: false }),
     setNameDayDay: (nameDayDay: string) => patch({ nameDayDay }),
     setNameDayMonth: (nameDayMonth: NameDayValue) => patch({ nameDayMonth }),
     chooseRegion: (selectedRegion: string) => {
-      patch({ selectedRegion });
+      // The areas, street and post codes of another region are dropped, their answers too.
+      postCodeGate.next();
+      patch({ selectedRegion, ...BELOW_REGION, addressTouched: true });
       void getCities(selectedRegion);
     },
     searchCity: (citySearchStr: string) => {
       patch({ citySearchStr });
       void getCities(current().selectedRegion);
     },
-    chooseCity: (selectedCity: string) => patch({ selectedCity }),
-    typeAddress: (address: string) => {
-      patch({ address });
+    chooseCity: (selectedCity: string) => {
+      patch({ selectedCity, ...BELOW_AREA, addressTouched: true });
       void getPostCode();
     },
-    choosePostCode: (selectedPostCode: string) => patch({ selectedPostCode }),
+    typeAddress: (address: string) => {
+      patch({ address, addressTouched: true });
+      void getPostCode();
+    },
+    choosePostCode: (selectedPostCode: string) => patch({ selectedPostCode, addressTouched: true }),
     setPoBox: (poBox: string) => patch({ poBox }),
     toggleSwitch: (field: ConsentSwitch) => (value: boolean) => patch({ [field]: value }),
-    toggleAllInfoFlags: () => patch((s) => ({ AllInfoFlags: !s.AllInfoFlags })),
-    toggleAllPromoFlags: () => patch((s) => ({ AllPromoFlags: !s.AllPromoFlags })),
+    toggleAllInfoFlags: () => patch((s) => toggleGroup(s, 'info')),
+    toggleAllPromoFlags: () => patch((s) => toggleGroup(s, 'promo')),
     openDeleteModal: () => patch({ deleteModal: true }),
     closeDeleteModal: () => patch({ deleteModal: false }),
     createTwoButtonAlert,
