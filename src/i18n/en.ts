@@ -163,4 +163,9 @@ export const en = {
   facebookPage: 'Our Facebook page',
   pointsProgress: 'Points towards your next voucher',
   countryCode: 'Country code',
+  qrUnavailable: 'This code is too long to be drawn as a QR code.',
+  errorTitle: 'Something went wrong',
+  errorDescription: 'This page could not be shown.',
+  errorBack: 'Back',
+  errorRestart: 'Start again',
 } as const;

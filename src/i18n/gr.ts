@@ -169,4 +169,9 @@ export const gr: Record<keyof typeof en, string> = {
   facebookPage: 'Η σελίδα μας στο Facebook',
   pointsProgress: 'Πόντοι για το επόμενο κουπόνι σου',
   countryCode: 'Κωδικός χώρας',
+  qrUnavailable: 'Ο κωδικός είναι πολύ μεγάλος για να εμφανιστεί ως κωδικός QR.',
+  errorTitle: 'Κάτι πήγε στραβά',
+  errorDescription: 'Αυτή η σελίδα δεν μπόρεσε να εμφανιστεί.',
+  errorBack: 'Επιστροφή',
+  errorRestart: 'Ξεκίνα ξανά',
 };
