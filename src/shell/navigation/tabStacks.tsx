@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useCatalogue, useServices } from '@/core/AppServices';
-import { noHeader, plainTitledHeader, stackOptions, standardHeader } from './headers';
+import { noHeader, stackOptions, standardHeader } from './headers';
 import {
   HomeScreen,
   AboutUsScreen,
@@ -114,7 +114,7 @@ export function SettingsStack() {
         <Settings.Screen
           name="DetailsItemScreen"
           component={DetailsItemScreen}
-          options={plainTitledHeader('')}
+          options={standardHeader('')}
         />
         <Settings.Screen
           name="Stores"
@@ -126,15 +126,11 @@ export function SettingsStack() {
           component={AboutUsScreen}
           options={standardHeader(t('aboutUs'))}
         />
-        <Settings.Screen
-          name="Contact"
-          component={ContactUsScreen}
-          options={plainTitledHeader('')}
-        />
+        <Settings.Screen name="Contact" component={ContactUsScreen} options={standardHeader('')} />
         <Settings.Screen
           name={t('scheme')}
           component={SchemeScreen}
-          options={plainTitledHeader(t('scheme'))}
+          options={standardHeader(t('scheme'))}
         />
         <Settings.Screen
           name="UpdatePassword"
@@ -154,7 +150,7 @@ export function SettingsStack() {
         <Settings.Screen
           name="MyNotifications"
           component={MyNotificationsScreen}
-          options={{ ...plainTitledHeader(t('myNotifications')), headerTitleAlign: 'center' }}
+          options={standardHeader(t('myNotifications'))}
         />
       </Settings.Navigator>
     </TabBoundary>
