@@ -11,21 +11,21 @@ const browser = launchBrowser();
 const ROWS: Record<Lang, [num: string, label: string, title: string | { testID: string }][]> = {
   en: [
     ['01', 'Profile', 'MY ACCOUNT'],
-    ['02', 'Scheme', 'Scheme'],
+    ['02', 'Scheme', 'SCHEME'],
     ['03', 'Stores', 'STORES'],
     ['04', 'About Us', 'ABOUT US'],
     ['05', 'Contact Us', { testID: 'contact-screen' }],
     ['06', 'Reset Password', 'RESET PASSWORD'],
-    ['07', 'My Notifications', 'My Notifications'],
+    ['07', 'My Notifications', 'MY NOTIFICATIONS'],
   ],
   gr: [
     ['01', 'Ο Λογαριασμός μου', 'Ο ΛΟΓΑΡΙΑΣΜΟΣ ΜΟΥ'],
-    ['02', 'Σχήμα', 'Σχήμα'],
+    ['02', 'Σχήμα', 'ΣΧΗΜΑ'],
     ['03', 'Καταστήματα', 'ΚΑΤΑΣΤΗΜΑΤΑ'],
     ['04', 'Σχετικά με εμάς', 'ΣΧΕΤΙΚΑ ΜΕ ΕΜΑΣ'],
     ['05', 'Επικοινωνία', { testID: 'contact-screen' }],
     ['06', 'Επαναφορά Κωδικού', 'ΕΠΑΝΑΦΟΡΑ ΚΩΔΙΚΟΥ'],
-    ['07', 'Οι Ειδοποιήσεις μου', 'Οι Ειδοποιήσεις μου'],
+    ['07', 'Οι Ειδοποιήσεις μου', 'ΟΙ ΕΙΔΟΠΟΙΗΣΕΙΣ ΜΟΥ'],
   ],
 };
 
@@ -66,13 +66,22 @@ describe('MORE menu', () => {
           [...ROWS[lang].map((r) => r[1]), lang === 'en' ? 'Log out' : 'ΑΠΟΣΥΝΔΕΣΗ'],
         );
         await shot(page, `more-${lang}`);
+        // Every header title is drawn alike: the header face, centred.
+        const looks = new Set<string>();
         for (const [num, , shows] of ROWS[lang]) {
           await visible(page, `menu-${num}`).click();
           if (typeof shows === 'string') {
-            await page
+            const heading = page
               .getByRole('heading', { name: shows, exact: true })
-              .filter({ visible: true })
-              .waitFor();
+              .filter({ visible: true });
+            await heading.waitFor();
+            looks.add(
+              await heading.evaluate((el) => {
+                const box = el.getBoundingClientRect();
+                const middle = Math.round(box.left + box.width / 2 - window.innerWidth / 2);
+                return `${getComputedStyle(el).fontFamily} ${Math.abs(middle) <= 2 ? 'centred' : middle}`;
+              }),
+            );
           } else {
             await visible(page, shows.testID).waitFor();
           }
@@ -82,6 +91,7 @@ describe('MORE menu', () => {
             .click();
           await visible(page, 'settings-screen').waitFor();
         }
+        assert.deepEqual([...looks], ['AvenirNext-Medium centred']);
         // The menu itself sends nothing; the contact form loaded the member once.
         const details = (await sandbox.requests('/member/memberDetails')).map((r) => r.body);
         assert.ok(details.length >= 1);

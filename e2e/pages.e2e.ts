@@ -104,8 +104,8 @@ describe('scheme page', () => {
   beforeEach(() => sandbox.reset());
 
   for (const [lang, member, path, title] of [
-    ['en', 100001, '/site/en/schemeview/', 'Scheme'],
-    ['gr', 100002, '/site/el/schemeview/', 'Σχήμα'],
+    ['en', 100001, '/site/en/schemeview/', 'SCHEME'],
+    ['gr', 100002, '/site/el/schemeview/', 'ΣΧΗΜΑ'],
   ] as const) {
     test(`${lang}: the page of the language under its title; a refresh reloads nothing`, async () => {
       const j = await openSignedIn(browser(), member, lang as Lang);

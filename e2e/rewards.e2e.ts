@@ -289,7 +289,7 @@ describe('rewards', () => {
         await page.getByRole('tab', { name: /MORE|ΠΕΡΙΣΣΟΤΕΡΑ/i }).getAttribute('aria-selected'),
         'true',
       );
-      await page.locator('text="Σχήμα" >> visible=true').first().waitFor();
+      await page.locator('text="ΣΧΗΜΑ" >> visible=true').first().waitFor();
       await page.waitForTimeout(500);
       await shot(page, 'rewards-scheme-gr');
       // Back goes to what the MORE stack showed before (its menu), not to the rewards.
@@ -349,7 +349,16 @@ describe('rewards', () => {
     try {
       await openRewards(page, 'en');
       await page.getByTestId(`reward-row-${hh.couponDTO.couponCode}`).waitFor();
-      assert.equal(await page.locator('[data-testid^="reward-row-"]').count(), 6);
+      // The entry without couponDTO and the null one are no vouchers.
+      assert.equal(await page.locator('[data-testid^="reward-row-"]').count(), 4);
+      // A date that cannot be read leaves no date line.
+      assert.equal(
+        await page
+          .getByTestId('reward-row-NUMDATE01')
+          .getByText(/Offer expires/)
+          .count(),
+        0,
+      );
       const text = await page.getByTestId('rewards-screen').innerText();
       assert.doesNotMatch(text, /undefined|NaN|Invalid Date|null/);
       // The picture that does not load leaves an empty area; the others still draw.

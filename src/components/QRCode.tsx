@@ -1,11 +1,12 @@
 // A QR code of `value`. The drawing library is heavy: only the screens that show a code import
 // this file, so it stays in their chunks. The value is the picture's accessible label, which is
 // also what tests and journeys read.
-import React from 'react';
-import { View } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import QRCodeSvg from 'react-native-qrcode-svg';
 
-import { colours } from '@/components/theme';
+import { useCatalogue } from '@/core/AppServices';
+import { colours, type as typeStyles } from '@/components/theme';
 
 export interface QRCodeProps {
   value: string;
@@ -14,6 +15,15 @@ export interface QRCodeProps {
 }
 
 export function QRCode({ value, size, testID }: QRCodeProps) {
+  const { t } = useCatalogue();
+  // The library reports a value it cannot encode (too long) while it draws; the text takes
+  // the picture's place once that drawing is over.
+  const failedRef = useRef<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    if (failedRef.current === value && failed !== value) setFailed(value);
+  }, [value, failed]);
+  const drawable = value !== '' && failed !== value;
   return (
     <View
       testID={testID}
@@ -21,17 +31,42 @@ export function QRCode({ value, size, testID }: QRCodeProps) {
       accessibilityRole="image"
       accessibilityLabel={value}
       aria-label={value}
-      style={{ width: size, height: size, backgroundColor: colours.white }}
+      style={[
+        { width: size, backgroundColor: colours.white },
+        failed === value ? styles.fallback : { height: size },
+      ]}
     >
-      {value !== '' ? (
+      {drawable ? (
         <QRCodeSvg
           value={value}
           size={size}
           color={colours.black}
           backgroundColor={colours.white}
           ecl="M"
+          onError={() => {
+            failedRef.current = value;
+          }}
         />
+      ) : null}
+      {failed === value ? (
+        <>
+          <Text style={typeStyles.small} testID={testID && `${testID}-unavailable`}>
+            {t('qrUnavailable')}
+          </Text>
+          <Text style={[typeStyles.body, styles.code]} selectable>
+            {value}
+          </Text>
+        </>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fallback: { gap: 8, paddingVertical: 8 },
+  // A long code breaks anywhere rather than running out of the box.
+  code: {
+    letterSpacing: 1,
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null),
+  },
+});

@@ -166,4 +166,9 @@ export const en = {
   pointsProgress: 'Points towards your next voucher',
   countryCode: 'Country code',
   sessionEnded: 'Your session has ended. Please sign in again.',
+  qrUnavailable: 'This code is too long to be drawn as a QR code.',
+  errorTitle: 'Something went wrong',
+  errorDescription: 'This page could not be shown.',
+  errorBack: 'Back',
+  errorRestart: 'Start again',
 } as const;

@@ -172,4 +172,9 @@ export const gr: Record<keyof typeof en, string> = {
   pointsProgress: 'Πόντοι για το επόμενο κουπόνι σου',
   countryCode: 'Κωδικός χώρας',
   sessionEnded: 'Η σύνδεσή σου έληξε. Συνδέσου ξανά.',
+  qrUnavailable: 'Ο κωδικός είναι πολύ μεγάλος για να εμφανιστεί ως κωδικός QR.',
+  errorTitle: 'Κάτι πήγε στραβά',
+  errorDescription: 'Αυτή η σελίδα δεν μπόρεσε να εμφανιστεί.',
+  errorBack: 'Επιστροφή',
+  errorRestart: 'Ξεκίνα ξανά',
 };

@@ -16,6 +16,7 @@ import {
 import { signOutKeepingLanguage } from '@/core/session';
 import { readSessionRecord } from '@/store/sessionRecord';
 import { useAppFonts } from '@/components/display/useAppFonts';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AuthStack } from './navigation/AuthStack';
 import { TabNavigator, preloadSignedInStart } from './navigation/signedInScreens';
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
@@ -189,13 +190,23 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
 }
 
 export function App({ services, restore }: { services: AppServices; restore?: StartupRestore }) {
-  const [started] = useState(() => restore ?? startRestore(services));
+  const [started, setStarted] = useState(() => restore ?? startRestore(services));
+  // Starting again after a drawing error: the stored language and session are read anew and
+  // the web address goes back to the first screen's.
+  const startAgain = () => {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      window.history.replaceState(null, '', '/');
+    }
+    setStarted(startRestore(services));
+  };
   return (
     // The phone's own insets; on the web the window with empty insets (what the page has without
     // `viewport-fit=cover`), so that the first drawing need not wait for them to be measured.
     <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
       <ServicesProvider services={services}>
-        <Root services={services} restore={started} />
+        <ErrorBoundary action="errorRestart" onReset={startAgain} testID="app-error">
+          <Root services={services} restore={started} />
+        </ErrorBoundary>
       </ServicesProvider>
     </SafeAreaProvider>
   );

@@ -42,6 +42,11 @@ describe('HtmlContent', () => {
     expect(pictureSources(r)).toEqual(['https://site.test/a.png']);
   });
 
+  test.each([[1000], [5000]])('%i nested elements draw their text', (levels) => {
+    draw(`${'<div><span>'.repeat(levels / 2)}deep text${'</span></div>'.repeat(levels / 2)}`);
+    expect(screen.getByText('deep text')).toBeTruthy();
+  });
+
   test.each([[''], ['<script>alert(1)</script>'], ['<iframe src="https://x.test"></iframe>']])(
     '%p draws nothing',
     (html) => {

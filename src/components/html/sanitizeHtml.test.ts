@@ -1,4 +1,5 @@
 import {
+  MAX_NESTING,
   htmlToText,
   isOpenableLink,
   isPictureAddress,
@@ -108,6 +109,47 @@ describe('sanitizeHtml', () => {
       expect(sanitizeHtml(value)).toBe('');
     },
   );
+
+  describe('deep nesting', () => {
+    const nested = (levels: number, tag = 'div') =>
+      `${`<${tag}>`.repeat(levels)}deep${`</${tag}>`.repeat(levels)}<p>after</p>`;
+    const deepest = (html: string) => {
+      let depth = 0;
+      let most = 0;
+      for (const [, close] of html.matchAll(/<(\/?)(?!br|img|hr|col|wbr)[a-z0-9]+[^>]*>/g)) {
+        depth += close ? -1 : 1;
+        most = Math.max(most, depth);
+      }
+      return most;
+    };
+
+    test.each([
+      [1000, 'div'],
+      [5000, 'span'],
+      [100_000, 'b'],
+    ])('%i levels of %s are cut to the limit, the text and what follows stay', (levels, tag) => {
+      const out = sanitizeHtml(nested(levels, tag));
+      expect(deepest(out)).toBe(MAX_NESTING);
+      expect(out).toMatch(/>deep<\/.*<p>after<\/p>$/);
+      expect(sanitizeHtml(out)).toBe(out);
+    });
+
+    test('unclosed deep elements are closed and cut too', () => {
+      const out = sanitizeHtml(`${'<div><i>'.repeat(600)}x`);
+      expect(deepest(out)).toBe(MAX_NESTING);
+      expect(out.endsWith(`x${'</i></div>'.repeat(MAX_NESTING / 2)}`)).toBe(true);
+    });
+
+    test('pictures and line breaks below the limit are kept', () => {
+      const out = sanitizeHtml(`${'<div>'.repeat(200)}a<br><img src="https://p.test/a.png">`);
+      expect(out).toContain('a<br><img src="https://p.test/a.png"></div>');
+    });
+
+    test(`${MAX_NESTING} levels are kept as written`, () => {
+      const html = nested(MAX_NESTING);
+      expect(sanitizeHtml(html)).toBe(html);
+    });
+  });
 
   test('its output is stable: sanitising twice changes nothing', () => {
     const html =

@@ -102,6 +102,12 @@ const KEPT = new Set([
 
 const VOID = new Set(['br', 'col', 'hr', 'img', 'wbr']);
 
+/**
+ * Elements nested deeper than this are left out (their text stays): the renderer walks the
+ * tree recursively, and a few hundred levels more would exhaust the stack.
+ */
+export const MAX_NESTING = 64;
+
 const GLOBAL_ATTRIBUTES = new Set(['class', 'style', 'dir', 'lang', 'title', 'align', 'id']);
 const TAG_ATTRIBUTES: Record<string, Set<string>> = {
   a: new Set(['href', 'target', 'rel']),
@@ -182,6 +188,8 @@ export function sanitizeHtml(html: unknown): string {
   // Open elements: the tag each was written as (null when left out), or inside a dropped one.
   const open: { tag: string; written: string | null; dropped: boolean }[] = [];
   let dropDepth = 0;
+  // Written elements still open, void ones aside.
+  let depth = 0;
 
   const parser = new Parser(
     {
@@ -191,7 +199,8 @@ export function sanitizeHtml(html: unknown): string {
           open.push({ tag, written: null, dropped: true });
           return;
         }
-        if (!KEPT.has(tag)) {
+        const isVoid = VOID.has(tag);
+        if (!KEPT.has(tag) || (!isVoid && depth >= MAX_NESTING)) {
           open.push({ tag, written: null, dropped: false });
           return;
         }
@@ -199,19 +208,24 @@ export function sanitizeHtml(html: unknown): string {
         // A link whose address went is no link: it must not look like one.
         const written = tag === 'a' && !/ href="/.test(kept) ? 'span' : tag;
         open.push({ tag, written, dropped: false });
+        if (!isVoid) depth += 1;
         out += `<${written}${written === tag ? kept : kept.replace(/ (target|rel)="[^"]*"/g, '')}>`;
       },
       ontext(text) {
         if (dropDepth === 0) out += escapeText(text);
       },
       onclosetag(tag) {
-        const at = open.map((o) => o.tag).lastIndexOf(tag);
+        let at = open.length - 1;
+        while (at >= 0 && open[at]!.tag !== tag) at -= 1;
         if (at < 0) return;
         const closed = open.splice(at);
         for (let i = closed.length - 1; i >= 0; i -= 1) {
           const element = closed[i]!;
           if (element.dropped) dropDepth -= 1;
-          else if (element.written && !VOID.has(element.tag)) out += `</${element.written}>`;
+          else if (element.written && !VOID.has(element.tag)) {
+            out += `</${element.written}>`;
+            depth -= 1;
+          }
         }
       },
     },

@@ -13,12 +13,10 @@ const plainHeader: NativeStackNavigationOptions = {
   ...webHeaderOptions,
 };
 
-/** A shown header with the plain look and a title as given (empty for none). */
-export function plainTitledHeader(title: string): NativeStackNavigationOptions {
-  return { ...plainHeader, headerShown: true, title };
-}
-
-/** The centred header in the medium face, titled with accent-free Greek capitals. */
+/**
+ * The one header of every screen that has one: centred, in the medium face, titled with
+ * accent-free Greek capitals (an empty title draws none).
+ */
 export function standardHeader(title: string): NativeStackNavigationOptions {
   return {
     ...plainHeader,

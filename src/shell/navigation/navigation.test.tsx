@@ -6,6 +6,7 @@ import { AuthContext } from '@/core/session';
 import { AuthStack } from './AuthStack';
 import { TabNav } from './TabNav';
 import { createTestServices } from '@/testing/testServices';
+import { Fonts } from '@/components/display/fonts';
 
 function mount(tree: React.ReactElement, language: 'en' | 'gr') {
   const t = createTestServices({ language });
@@ -82,6 +83,25 @@ describe('TabNav', () => {
     expect(await screen.findByTestId('scheme-screen')).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe(name);
   });
+
+  test.each([
+    ['en', 'Scheme', 'SCHEME'],
+    ['gr', 'Σχήμα', 'ΣΧΗΜΑ'],
+    ['en', 'MyNotifications', 'MY NOTIFICATIONS'],
+    ['gr', 'MyNotifications', 'ΟΙ ΕΙΔΟΠΟΙΗΣΕΙΣ ΜΟΥ'],
+  ])(
+    'in %s the MORE route %s has the standard header titled %j',
+    async (language, route, title) => {
+      const { ref } = mount(<TabNav />, language as 'en' | 'gr');
+      await act(async () => ref.navigate('MORE', { screen: route }));
+      const header = screen.UNSAFE_root.findAll(
+        (n: { type: unknown; props: { title?: string } }) =>
+          (n.type as unknown) === 'RNSScreenStackHeaderConfig' && n.props.title === title,
+      );
+      expect(header).toHaveLength(1);
+      expect(header[0]!.props.titleFontFamily).toBe(Fonts.AvenirNextMedium);
+    },
+  );
 
   test('the tab bar hides on DeleteSuccess and comes back on another MORE route', async () => {
     const { ref } = mount(<TabNav />, 'en');

@@ -1,5 +1,6 @@
 // The voucher scheme the card explains: 375 points give €25 vouchers, 750 points €50 ones.
 import { asAnswer, asText, type GetMemberAnswer } from '@/services/answers';
+import { plainNumber } from '@/screens/shared/numberText';
 
 export const FIRST_VOUCHER_POINTS = 375;
 export const SECOND_VOUCHER_POINTS = 750;
@@ -23,12 +24,7 @@ export function barFill(progress: number | '0'): number {
   return Math.min(value, 100);
 }
 
-/** A number in plain decimal form, without the float noise of a subtraction (0.1, not 0.1000…01). */
-export function plainNumber(value: number): string {
-  const rounded = Number(value.toFixed(6));
-  if (Number.isInteger(rounded)) return rounded.toLocaleString('en-US', { useGrouping: false });
-  return rounded.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 6 });
-}
+export { plainNumber };
 
 const BREAK = `\n${' '.repeat(10)}`;
 

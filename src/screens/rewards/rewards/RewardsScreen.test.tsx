@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
+import type { FakeReply } from '@/testing/fakeBackend';
 import { RewardsScreen } from './RewardsScreen';
 
 // Validity is relative to the real clock: the screen compares with the phone's time.
@@ -41,18 +42,22 @@ function setup({
   pages = PICTURES as unknown,
   balance = 520 as unknown,
   language = 'en' as 'en' | 'gr',
+  couponsReply = { body: coupons } as FakeReply,
+  held = [] as string[],
+  memberReply = { body: { pointBalance: balance } } as FakeReply,
 } = {}) {
   const t = createTestServices({ storage: { userTokenArray: SESSION }, language });
-  t.backend.on('/getCoupons', { body: coupons });
-  t.backend.on('/getMember', { body: { pointBalance: balance } });
+  t.backend.on('/getCoupons', couponsReply);
+  t.backend.on('/getMember', memberReply);
   t.backend.on('/wp-json/wp/v2/pages', { body: pages });
+  const release = Object.fromEntries(held.map((path) => [path, t.backend.hold(path)]));
   const r = renderScreen({
     services: t.services,
     name: 'Rewards',
     component: RewardsScreen,
     routes: ['MORE'],
   });
-  return { ...t, ...r };
+  return { ...t, ...r, release };
 }
 
 const rowIds = () =>
@@ -123,6 +128,40 @@ describe('RewardsScreen', () => {
       expect(screen.queryByTestId('redeem-amount')).toBeNull();
       expect(t.platform.brightness.awake).toBe(false);
     });
+  });
+
+  test('a voucher that expires while the list is open opens nothing and is drawn as expired', async () => {
+    const soon = new Date(Date.now() + 60_000).toISOString();
+    const t = setup({
+      coupons: {
+        success: true,
+        couponsList: [
+          coupon('HH25', 'HH25VALID', 30),
+          {
+            isUsed: false,
+            couponDTO: { couponSetCode: 'KK25', couponCode: 'SOON', couponValidUntilDate: soon },
+          },
+        ],
+      },
+    });
+    const row = await screen.findByTestId('reward-row-SOON');
+    expect(row).not.toHaveStyle({ opacity: 0.5 });
+    const later = Date.now() + 120_000;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      fireEvent.press(row);
+      await act(flush);
+      expect(screen.queryByTestId('redeem-amount')).toBeNull();
+      expect(screen.queryByTestId('redeem-qr')).toBeNull();
+      expect(t.platform.brightness.awake).toBe(false);
+      expect(screen.getByTestId('reward-row-SOON')).toHaveStyle({ opacity: 0.5 });
+      expect(screen.getByText('Expired Vouchers')).toBeTruthy();
+      // A voucher still valid opens as before.
+      fireEvent.press(screen.getByTestId('reward-row-HH25VALID'));
+      expect(await screen.findByTestId('redeem-qr')).toBeTruthy();
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   function fmt(days: number) {
@@ -207,12 +246,76 @@ describe('RewardsScreen', () => {
       ['success false', { status: 200, body: { success: false, couponsList: EVERY_KIND } }],
       ['a failed request', { status: 500, text: 'down' }],
       ['a list that is not a list', { body: { success: true, couponsList: 'nope' } }],
-    ])('%s: the panel by balance, nothing crashes', async (_, reply) => {
-      const t = setup({ balance: 800 });
-      t.backend.on('/getCoupons', reply);
+    ])('%s on the first load: no panel, no list, no busy indicator', async (_, reply) => {
+      const t = setup({ balance: 800, couponsReply: reply as FakeReply });
+      await waitFor(() => expect(t.backend.bodies('/getMember')).toHaveLength(1));
       await act(flush);
       await act(flush);
+      expect(screen.queryByTestId(/^rewards-panel-/)).toBeNull();
+      expect(screen.queryByTestId('rewards-loading')).toBeNull();
+      expect(rowIds()).toEqual([]);
+      expect(screen.getByTestId('rewards-title')).toBeTruthy();
+    });
+
+    test('a member with vouchers whose coupons fail reads no €25 message; a refresh lists them', async () => {
+      const six = [1, 2, 3, 4, 5, 6].map((n) => coupon('HH25', `SIX${n}`, 10 + n));
+      const t = setup({ balance: 520, couponsReply: { status: 503, text: 'busy' } });
+      await waitFor(() => expect(t.backend.bodies('/getCoupons')).toHaveLength(1));
+      await act(flush);
+      await act(flush);
+      expect(screen.queryByText(/You have €25 Vouchers/)).toBeNull();
+      expect(screen.queryByText('Oops!')).toBeNull();
+
+      t.backend.on('/getCoupons', { body: { success: true, couponsList: six } });
+      await act(async () => {
+        screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+        await flush();
+      });
+      await waitFor(() => expect(rowIds()).toHaveLength(6));
+      expect(screen.queryByTestId(/^rewards-panel-/)).toBeNull();
+    });
+
+    test.each([
+      ['the coupons', ['/getCoupons']],
+      ['the balance', ['/getMember']],
+      ['both answers', ['/getCoupons', '/getMember']],
+    ])('while %s still to come: a busy indicator, never "Oops!"', async (_, held) => {
+      const r = setup({ coupons: onlyOld, balance: 600, held });
+      await act(flush);
+      expect(screen.getByTestId('rewards-loading')).toBeTruthy();
+      expect(screen.queryByTestId(/^rewards-panel-/)).toBeNull();
+      for (const path of held) {
+        await act(async () => {
+          r.release[path]!();
+          await flush();
+        });
+      }
+      await waitFor(() => expect(screen.getByTestId('rewards-panel-twentyFive')).toBeTruthy());
+      expect(screen.queryByTestId('rewards-loading')).toBeNull();
+    });
+
+    test('a failed balance after an empty answer: the "Oops!" panel, no busy indicator', async () => {
+      setup({ coupons: onlyOld, memberReply: { status: 500, text: 'down' } });
+      expect(await screen.findByTestId('rewards-panel-oops')).toBeTruthy();
+      expect(screen.queryByTestId('rewards-loading')).toBeNull();
+    });
+
+    test('a refresh that fails keeps the panel shown before', async () => {
+      const t = setup({ coupons: onlyOld, balance: 800 });
+      expect(await screen.findByTestId('rewards-panel-fifty')).toBeTruthy();
+      t.backend.on('/getCoupons', { status: 500, text: 'down' });
+      await act(async () => {
+        screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+        await flush();
+      });
+      await act(flush);
+      expect(t.backend.bodies('/getCoupons')).toHaveLength(2);
       expect(screen.getByTestId('rewards-panel-fifty')).toBeTruthy();
+    });
+
+    test('a fractional balance reads as the card writes it', async () => {
+      setup({ coupons: onlyOld, balance: 749.9 });
+      expect(await screen.findByText(/you can earn 0\.1 more points/)).toBeTruthy();
     });
 
     test('a balance that is not a number leaves 0: the "Oops!" panel', async () => {
@@ -248,11 +351,16 @@ describe('RewardsScreen', () => {
         pages: { acf: { the_coupon: 'not a list' } },
       });
       await screen.findByTestId('reward-row-HH25VALID');
-      expect(rowIds()).toHaveLength(5);
+      // The entry without couponDTO and the null one are no vouchers.
+      expect(rowIds()).toEqual(['HH25VALID', 'NUMSET', 'NUMDATE']);
       expect(screen.queryByTestId(/^reward-picture-/)).toBeNull();
       expect(screen.queryByText(/undefined|NaN|Invalid/)).toBeNull();
+      // An unreadable date: no date line at all.
       expect(
-        within(screen.getByTestId('reward-row-NUMDATE')).getByText('Offer expires: '),
+        within(screen.getByTestId('reward-row-NUMDATE')).queryByText(/Offer expires/),
+      ).toBeNull();
+      expect(
+        within(screen.getByTestId('reward-row-NUMSET')).getByText(/Offer expires: /),
       ).toBeTruthy();
 
       fireEvent.press(screen.getByTestId('reward-row-NUMSET'));
@@ -262,8 +370,17 @@ describe('RewardsScreen', () => {
       expect(screen.queryByText(/undefined|NaN|Invalid/)).toBeNull();
     });
 
-    test('a coupon without couponDTO opens a sheet without logo, QR code or code', async () => {
-      setup({ coupons: { success: true, couponsList: [{ isUsed: false }] } });
+    test.each([
+      ['null', null],
+      ['without couponDTO', { isUsed: false }],
+    ])('an entry %s is no voucher: the no-voucher panel', async (_, entry) => {
+      setup({ coupons: { success: true, couponsList: [entry] }, balance: 10 });
+      expect(await screen.findByTestId('rewards-panel-oops')).toBeTruthy();
+      expect(rowIds()).toEqual([]);
+    });
+
+    test('a coupon with an empty couponDTO opens a sheet without logo, QR code or code', async () => {
+      setup({ coupons: { success: true, couponsList: [{ isUsed: false, couponDTO: {} }] } });
       const [row] = await screen.findAllByTestId(/^reward-row-/);
       fireEvent.press(row!);
       expect(await screen.findByTestId('redeem-amount')).toHaveTextContent('€');

@@ -1,5 +1,6 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import {
+  ActivityIndicator,
   Dimensions,
   FlatList,
   Image as StaticImage,
@@ -28,7 +29,6 @@ import {
   OOPS,
   redeemAmount,
   showsCodeText,
-  voucherRows,
   type Voucher,
   type VoucherRow,
 } from './rewardsRules';
@@ -43,13 +43,7 @@ export const PICTURE_WIDTH = NARROW ? 300 : 350;
 
 export function RewardsScreen() {
   const s = useRewardsScreen();
-  const { state, t } = s;
-  const { coupons, hasCoupons } = state;
-  // Ordered once per answer, not on every drawing (the pictures and balance arrive apart).
-  const rows = useMemo(
-    () => (hasCoupons ? voucherRows(coupons, Date.now()) : []),
-    [coupons, hasCoupons],
-  );
+  const { state, t, rows } = s;
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="rewards-screen">
       <FlatList
@@ -80,9 +74,16 @@ export function RewardsScreen() {
           </View>
         }
         ListEmptyComponent={
-          state.hasCoupons ? null : (
+          s.showsNoCoupons ? (
             <NoCoupons balance={state.balance} lang={s.lang} t={t} onScheme={s.openScheme} />
-          )
+          ) : s.busy ? (
+            <ActivityIndicator
+              size="large"
+              color={colours.text}
+              style={styles.busy}
+              testID="rewards-loading"
+            />
+          ) : null
         }
       />
       <RedeemSheet
@@ -129,7 +130,9 @@ const CouponRow = React.memo(function CouponRow({
         style={[styles.voucher, row.inert && styles.inert]}
         testID={`reward-row-${row.key}`}
       >
-        <Text style={styles.expires}>{`${t('offerExpires')} ${formatDay(row.validUntil)}`}</Text>
+        {row.validUntil !== null ? (
+          <Text style={styles.expires}>{`${t('offerExpires')} ${formatDay(row.validUntil)}`}</Text>
+        ) : null}
         <View style={[styles.picture, { width: PICTURE_WIDTH }]}>
           {picture ? (
             <Image
@@ -230,6 +233,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   header: { alignItems: 'center', paddingHorizontal: 20 },
   reload: { position: 'absolute', right: 8, top: 4, zIndex: 1 },
+  busy: { marginTop: 48 },
   logo: { width: 200, height: 50, marginTop: 12 },
   title: {
     fontFamily: Fonts.AvenirNextBold,

@@ -62,8 +62,6 @@ describe('OLD filter and answers that do not count', () => {
 
 describe('bad coupons show what they can', () => {
   test.each([
-    ['no couponDTO', { isUsed: false }, { couponSetCode: '', couponCode: '', validUntil: null }],
-    ['couponDTO not a record', { couponDTO: 'x' }, { couponSetCode: '', validUntil: null }],
     [
       'set code not text',
       { couponDTO: { couponSetCode: 25, couponCode: 'Q1', couponValidUntilDate: '2026-07-01' } },
@@ -79,13 +77,24 @@ describe('bad coupons show what they can', () => {
       { couponDTO: { couponSetCode: 'HH25', couponCode: 'Q3', couponValidUntilDate: 'soon' } },
       { validUntil: null },
     ],
-    ['a null element', null, { couponCode: '', isUsed: false }],
     ['isUsed as text', { isUsed: 'true', couponDTO: {} }, { isUsed: true }],
   ])('%s', (_, bad, expected) => {
     const [voucher] = vouchers(bad);
     expect(voucher).toMatchObject(expected);
     expect(formatDay(voucher!.validUntil)).not.toContain('undefined');
     expect(redeemAmount(voucher!.couponSetCode)).not.toContain('undefined');
+  });
+
+  test.each([
+    ['a null entry', null],
+    ['a number', 7],
+    ['a text', 'HH25'],
+    ['a list', [{ couponDTO: {} }]],
+    ['a record without couponDTO', { isUsed: false }],
+    ['a couponDTO that is no record', { couponDTO: 'x' }],
+    ['a couponDTO that is null', { isUsed: true, couponDTO: null }],
+  ])('%s is no voucher and is left out', (_, entry) => {
+    expect(vouchers(entry, record('HH25', 'KEPT', 3)).map((v) => v.couponCode)).toEqual(['KEPT']);
   });
 
   test('a coupon without a date is never expired and goes last in its group', () => {
@@ -100,7 +109,14 @@ describe('bad coupons show what they can', () => {
   });
 
   test('row identities stay unique with repeated or empty codes', () => {
-    const list = vouchers(record('A', 'X', 1), record('B', 'X', 2), {}, {});
+    const list = vouchers(
+      record('A', 'X', 1),
+      record('B', 'X', 2),
+      { couponDTO: {} },
+      {
+        couponDTO: {},
+      },
+    );
     expect(new Set(list.map((v) => v.key)).size).toBe(4);
     expect(list[0]!.key).toBe('X');
   });
@@ -154,16 +170,33 @@ describe('section headers', () => {
     ['expired among not used, then used', '. x x u', '- expired - used'],
     ['first coupon expired', 'x . u', 'expired - used'],
     ['all used', 'u u u', 'used - -'],
-    ['used, then used and expired', 'u ux', 'used expired'],
-    ['first used one expired: expired header on the next one', '. ux u', '- used expired'],
-    ['the same when the next one is expired too', '. ux ux', '- used expired'],
+    ['used, then used and expired: no expired header over used ones', 'u ux', 'used -'],
+    ['first used one expired: the used header only', '. ux u', '- used -'],
+    ['the same when the next one is expired too', '. ux ux', '- used -'],
     ['first used expired and it is the last', '. ux', '- used'],
     ['only expired, not used', 'x x', 'expired -'],
     ['a used coupon before expired ones (unordered input)', 'u x', 'used expired'],
-    ['both flags on the first coupon', 'ux . .', 'used expired -'],
+    ['a used and expired first coupon', 'ux . .', 'used - -'],
+    ['an expired not used one after a used one (unordered input)', 'ux . x', 'used - expired'],
     ['headers appear once', 'x u x u', 'expired used - -'],
   ])('%s: %s → %s', (_, walk, expected) => {
     expect(show(sectionHeaders(parse(walk)))).toBe(expected);
+  });
+
+  test('from the answer: no header stands over a row it does not name', () => {
+    const rows = voucherRows(
+      vouchers(
+        record('KK25', 'used-valid', 40, true),
+        record('HH25', 'valid-30', 30),
+        record('LH25', 'used-expired', -5, true),
+      ),
+      NOW,
+    );
+    expect(rows.map((r) => [r.couponCode, r.header])).toEqual([
+      ['valid-30', null],
+      ['used-valid', 'used'],
+      ['used-expired', null],
+    ]);
   });
 
   test('from the answer: expired above the first expired not used, used above the first used', () => {
@@ -277,6 +310,16 @@ describe('no-voucher panel by balance', () => {
       375,
       'gr',
       'Έχεις δωροκουπόνια αξίας €25. Μπορείς να επισκεφθείς οποιοδήποτε απο τα καταστήματά μας για να τα εξαργυρώσεις ή μπορείς να μαζέψεις 375 περισσότερους πόντους και να πάρεις δωροκουπόνια αξίας €50!',
+    ],
+    [
+      749.9,
+      'en',
+      'You have €25 Vouchers. You can visit our stores to redeem them or you can earn 0.1 more points and receive €50 Vouchers!',
+    ],
+    [
+      375.7,
+      'gr',
+      'Έχεις δωροκουπόνια αξίας €25. Μπορείς να επισκεφθείς οποιοδήποτε απο τα καταστήματά μας για να τα εξαργυρώσεις ή μπορείς να μαζέψεις 374.3 περισσότερους πόντους και να πάρεις δωροκουπόνια αξίας €50!',
     ],
   ])('the €25 message for %d in %s', (balance, lang, message) => {
     expect(noCouponsPanel(balance, lang)).toEqual({ kind: 'twentyFive', message });

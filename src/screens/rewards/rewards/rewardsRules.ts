@@ -8,6 +8,7 @@ import {
   type CouponsAnswer,
   type RewardCouponPage,
 } from '@/services';
+import { plainNumber } from '@/screens/shared/numberText';
 
 /** A coupon as the screen uses it; every field is read defensively from the answer. */
 export interface Voucher {
@@ -43,6 +44,12 @@ export function formatDay(validUntil: number | null): string {
   return validUntil === null ? '' : dayjs(validUntil).format('DD/MM/YYYY');
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A list entry that is a voucher at all: a record with a `couponDTO` record. */
+const isVoucherRecord = (entry: unknown) => isRecord(entry) && isRecord(entry.couponDTO);
+
 function voucherOf(record: unknown): Omit<Voucher, 'key'> {
   const coupon = asAnswer<CouponRecord>(record);
   const dto = asAnswer<NonNullable<CouponRecord['couponDTO']>>(coupon.couponDTO);
@@ -68,6 +75,7 @@ export function couponsFromAnswer(body: unknown): Voucher[] | null {
   if (!list) return null;
   const seen = new Map<string, number>();
   return list
+    .filter(isVoucherRecord)
     .map(voucherOf)
     .filter((v) => !isOldSet(v.couponSetCode))
     .map((v) => {
@@ -99,22 +107,20 @@ export function orderVouchers<T extends Pick<Voucher, 'isUsed' | 'validUntil'>>(
 export type SectionHeader = 'used' | 'expired' | null;
 
 /**
- * The section header above each coupon of the ordered list: two flags that never return to
- * false, and each header shown once, the used one first when both would fall on one coupon.
+ * The section header above each coupon of the ordered list, each shown once: the used header
+ * above the first used coupon, the expired header above the first expired one that is not
+ * used (a used coupon stands under the used header whether or not it has expired).
  */
 export function sectionHeaders(list: { isUsed: boolean; expired: boolean }[]): SectionHeader[] {
-  let usedMet = false;
-  let expiredMet = false;
   let usedShown = false;
   let expiredShown = false;
   return list.map((coupon) => {
-    if (coupon.isUsed) usedMet = true;
-    if (coupon.expired) expiredMet = true;
-    if (usedMet && !usedShown) {
+    if (coupon.isUsed) {
+      if (usedShown) return null;
       usedShown = true;
       return 'used';
     }
-    if (expiredMet && !expiredShown) {
+    if (coupon.expired && !expiredShown) {
       expiredShown = true;
       return 'expired';
     }
@@ -186,7 +192,7 @@ export type NoCouponsPanel =
 
 /** The €25 message, in English only for "en"; one line. */
 export function twentyFiveMessage(balance: number, lang: string): string {
-  const missing = FIFTY_THRESHOLD - balance;
+  const missing = plainNumber(FIFTY_THRESHOLD - balance);
   return lang === 'en'
     ? `You have €25 Vouchers. You can visit our stores to redeem them or you can earn ${missing} more points and receive €50 Vouchers!`
     : `Έχεις δωροκουπόνια αξίας €25. Μπορείς να επισκεφθείς οποιοδήποτε απο τα καταστήματά μας για να τα εξαργυρώσεις ή μπορείς να μαζέψεις ${missing} περισσότερους πόντους και να πάρεις δωροκουπόνια αξίας €50!`;

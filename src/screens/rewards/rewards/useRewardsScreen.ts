@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import type { TabParamList } from '@/core/routes';
@@ -10,6 +10,8 @@ import {
   balanceFromAnswer,
   couponImagesFromAnswer,
   couponsFromAnswer,
+  isExpired,
+  voucherRows,
   type CouponImage,
   type Voucher,
 } from './rewardsRules';
@@ -22,6 +24,14 @@ export interface RewardsState {
   selectedCoupon: Voucher | null;
   redeemVisible: boolean;
   refreshing: boolean;
+  /** A "/getCoupons" answer that counts has come: only then may the no-voucher panel show. */
+  couponsLoaded: boolean;
+  /** The first load of the coupons is under way. */
+  couponsLoading: boolean;
+  /** The balance has been asked for and answered (or failed): the panel it chooses is known. */
+  balanceSettled: boolean;
+  /** When the coupons' expiry was last worked out (ms). */
+  checkedAt: number;
 }
 
 const initial: RewardsState = {
@@ -32,6 +42,10 @@ const initial: RewardsState = {
   selectedCoupon: null,
   redeemVisible: false,
   refreshing: false,
+  couponsLoaded: false,
+  couponsLoading: true,
+  balanceSettled: false,
+  checkedAt: 0,
 };
 
 export function useRewardsScreen() {
@@ -50,17 +64,25 @@ export function useRewardsScreen() {
     const coupons = result?.ok ? couponsFromAnswer(result.body) : null;
     patch(
       coupons
-        ? { coupons, hasCoupons: coupons.length > 0, refreshing: false }
-        : { refreshing: false },
+        ? {
+            coupons,
+            hasCoupons: coupons.length > 0,
+            couponsLoaded: true,
+            checkedAt: Date.now(),
+            refreshing: false,
+            couponsLoading: false,
+          }
+        : { refreshing: false, couponsLoading: false },
     );
   };
 
   const checkUserPts = async () => {
     const id = await memberId();
     const result = id === null ? null : await member.getMember(id);
-    if (!result?.ok) return;
-    const balance = balanceFromAnswer(asAnswer<GetMemberAnswer>(result.body).pointBalance);
-    if (balance !== null) patch({ balance });
+    const balance = result?.ok
+      ? balanceFromAnswer(asAnswer<GetMemberAnswer>(result.body).pointBalance)
+      : null;
+    patch(balance !== null ? { balance, balanceSettled: true } : { balanceSettled: true });
   };
 
   const getdynamicimgsSite = async () => {
@@ -76,16 +98,33 @@ export function useRewardsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { coupons, hasCoupons, checkedAt } = state;
+  // Ordered once per answer, not on every drawing (the pictures and balance arrive apart);
+  // expiry is worked out again when a row is pressed.
+  const rows = useMemo(
+    () => (hasCoupons ? voucherRows(coupons, checkedAt) : []),
+    [coupons, hasCoupons, checkedAt],
+  );
+  const awaitsBalance = state.couponsLoaded && !hasCoupons && !state.balanceSettled;
+
   return {
     state,
+    rows,
+    /** The no-voucher panel: only after an answer without vouchers, and with the balance. */
+    showsNoCoupons: state.couponsLoaded && !hasCoupons && state.balanceSettled,
+    busy: (!state.couponsLoaded && state.couponsLoading) || awaitsBalance,
     t: catalogue.t,
     lang: catalogue.getLanguage(),
     onRefresh: () => {
       patch({ refreshing: true });
       void checkRewards();
     },
-    activateRedeemModal: (coupon: Voucher) =>
-      patch({ selectedCoupon: coupon, redeemVisible: true }),
+    activateRedeemModal: (coupon: Voucher) => {
+      const now = Date.now();
+      // Expired since the list was drawn: the row is drawn again as expired instead.
+      if (coupon.isUsed || isExpired(coupon, now)) patch({ checkedAt: now });
+      else patch({ selectedCoupon: coupon, redeemVisible: true });
+    },
     closeRedeemModal: () => patch({ redeemVisible: false }),
     openScheme: () =>
       navigation.navigate('MORE', { screen: catalogue.t('scheme'), initial: false }),
