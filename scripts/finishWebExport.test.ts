@@ -1,7 +1,6 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// @ts-expect-error a plain script without types
 import { finishWebExport, pointAtExport } from './finish-web-export.mjs';
 
 const LOGO = 'logo-large.0123456789abcdef0123456789abcdef.png';

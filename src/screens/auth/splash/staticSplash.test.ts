@@ -22,7 +22,7 @@ describe('static splash of the web page', () => {
       'src/assets/images/logo-large.png',
       'src/assets/images/splash.png',
     ]);
-    for (const [, file] of addresses) expect(existsSync(join(root, file))).toBe(true);
+    for (const [, file] of addresses) expect(existsSync(join(root, file ?? ''))).toBe(true);
     expect(html).toMatch(/url\('\/assets\/src\/assets\/images\/splash\.png'\)/);
   });
 
