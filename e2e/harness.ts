@@ -41,20 +41,31 @@ export interface Journey {
   close(): Promise<void>;
 }
 
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  /**
+   * The export's service worker keeps the app's files; it is blocked unless a journey is
+   * about it, so that the others see (and may hold up) every request the page makes.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /**
- * A fresh phone-sized page. `storage` is put into localStorage before the app loads
- * (values are the raw texts the app keeps).
+ * A fresh page, phone-sized unless `options` give another size. `storage` is put into
+ * localStorage before the app loads (values are the raw texts the app keeps).
  */
 export async function openApp(
   b: Browser,
   storage: Record<string, string> = {},
   path = '/',
+  options: PageOptions = {},
 ): Promise<Journey> {
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: false,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (Object.keys(storage).length) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -130,6 +141,21 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** The store's entries after a sandbox member signed in: the session record and the language. */
+export function signedInStorage(
+  memberId: number,
+  lang: 'en' | 'gr' = 'en',
+): Record<string, string> {
+  const codes = memberCodes(memberId);
+  const record = {
+    userToken: String(memberId),
+    cardNumber: codes.cardNumber,
+    personQCCode: codes.personQCCode,
+    memberQCCode: codes.memberQCCode,
+  };
+  return { lang, userTokenArray: JSON.stringify([record]) };
+}
+
 /**
  * A page that starts signed in as a sandbox member: the session record and the language are
  * in the store before the app loads, as after a sign-in.
@@ -140,13 +166,7 @@ export async function openSignedIn(
   lang: 'en' | 'gr' = 'en',
   storage: Record<string, string> = {},
   path = '/',
+  options: PageOptions = {},
 ): Promise<Journey> {
-  const codes = memberCodes(memberId);
-  const record = {
-    userToken: String(memberId),
-    cardNumber: codes.cardNumber,
-    personQCCode: codes.personQCCode,
-    memberQCCode: codes.memberQCCode,
-  };
-  return openApp(b, { lang, userTokenArray: JSON.stringify([record]), ...storage }, path);
+  return openApp(b, { ...signedInStorage(memberId, lang), ...storage }, path, options);
 }

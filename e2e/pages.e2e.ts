@@ -2,7 +2,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openSignedIn, sandbox, shot } from './harness';
+import { SANDBOX_URL, launchBrowser, openSignedIn, sandbox, shot } from './harness';
 import { openFromMore, openMore, visible, waitForRequests, type Lang } from './moreTab';
 
 const browser = launchBrowser();
@@ -133,4 +133,40 @@ describe('scheme page', () => {
       }
     });
   }
+});
+
+describe('a misbehaving site page', () => {
+  beforeEach(() => sandbox.reset());
+
+  test('it runs its scripts but shows no alert and cannot replace the app', async () => {
+    await sandbox.fault({
+      path: '/site/en/aboutview/',
+      location: `${SANDBOX_URL}/site/test/hostileview/`,
+    });
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const dialogs: string[] = [];
+    j.page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    try {
+      await openFromMore(j.page, 'en', '04', 'about-screen');
+      const frame = visible(j.page, 'about-screen').locator('iframe').contentFrame();
+      // The script marks that it ran only after its alert() returned.
+      await frame.getByText('Scripts ran').waitFor();
+      assert.deepEqual(dialogs, []);
+      const appUrl = j.page.url();
+
+      await frame.getByText('Leave the app').click();
+      // A second link, in the frame: once its page is there, the first click has been dealt with.
+      await frame.getByText('Next page').click();
+      await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+      assert.equal(await count('/site/en/terms-and-conditions/'), 0);
+      assert.equal(j.page.url(), appUrl);
+      await visible(j.page, 'about-screen').waitFor();
+      await shot(j.page, 'about-misbehaving-page');
+    } finally {
+      await j.close();
+    }
+  });
 });

@@ -190,6 +190,27 @@ function privacy(origin: string): string {
   );
 }
 
+/**
+ * A page that misbehaves, for checking how the app frames the site's pages: its script shows
+ * an alert and then marks that it ran, one link asks to replace the whole window and another
+ * opens a page in its own frame.
+ */
+function hostile(origin: string): string {
+  return page(
+    'en',
+    origin,
+    'Misbehaving page',
+    `<h1>A page that misbehaves</h1>
+<p id="script-state">Scripts did not run</p>
+<p><a id="top-link" href="${origin}/site/en/terms-and-conditions/" target="_top">Leave the app</a></p>
+<p><a id="next-link" href="${origin}/site/privacy-policy/">Next page</a></p>
+<script>
+alert('An alert over the app');
+document.getElementById('script-state').textContent = 'Scripts ran';
+</script>`,
+  );
+}
+
 /** Pages by their address below the site's base, each with and without the final "/". */
 export function sitePages(): Record<string, (origin: string) => string> {
   const pages: Record<string, (origin: string) => string> = {
@@ -201,6 +222,7 @@ export function sitePages(): Record<string, (origin: string) => string> {
     '/el/schemeview/': (o) => scheme('el', o),
     '/en/terms-and-conditions/': (o) => terms(o),
     '/privacy-policy/': (o) => privacy(o),
+    '/test/hostileview/': (o) => hostile(o),
   };
   for (const [path, render] of Object.entries(pages)) {
     pages[path.endsWith('/') ? path.slice(0, -1) : `${path}/`] = render;

@@ -194,6 +194,17 @@ describe('pictures and pages', () => {
     expect(res.text).toContain(text);
   });
 
+  test('the misbehaving page runs a script that alerts and links out of the window', async () => {
+    const res = await site('/test/hostileview/');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(res.text).toMatch(/<script>[\s\S]*alert\(/);
+    expect(res.text).toMatch(
+      /<a id="top-link" href="http:\/\/[^"]+\/site\/en\/terms-and-conditions\/" target="_top">/,
+    );
+    expect(res.text).toMatch(/<a id="next-link" href="http:\/\/[^"]+\/site\/privacy-policy\/">/);
+  });
+
   test('the scheme page explains both vouchers', async () => {
     const text = (await site('/en/schemeview/')).text;
     expect(text).toMatch(/375 points[\s\S]*&euro;25/);

@@ -18,4 +18,15 @@ if [ "${1:-}" = export ] && [[ " $* " == *" --platform web "* ]] && [ "${APP_TRE
   export EXPO_UNSTABLE_TREE_SHAKING=1
   export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 fi
+# A web export of the app is finished by scripts/finish-web-export.mjs: the page names the
+# export's own files and gets its service worker.
+if [ "${1:-}" = export ] && [[ " $* " == *" --platform web "* ]] && [ -z "${EXPO_PROJECT_DIR:-}" ]; then
+  "$root/node_modules/.bin/expo" "$@"
+  out=dist
+  args=("$@")
+  for i in "${!args[@]}"; do
+    if [ "${args[$i]}" = --output-dir ]; then out="${args[$((i + 1))]}"; fi
+  done
+  exec node "$root/scripts/finish-web-export.mjs" "$out"
+fi
 exec "$root/node_modules/.bin/expo" "$@"

@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src/assets/images');
+const webIconsDir = join(root, 'public/icons');
 const sourcesDir = join(imagesDir, 'src');
 
 // name, 1x width and height in points, and the pixel densities written
@@ -33,6 +34,26 @@ const PICTURES = [
   // Android notification icons at the highest density; Android scales them down.
   { name: 'notification-small', width: 96, height: 96, scales: [1] },
   { name: 'notification-large', width: 192, height: 192, scales: [1] },
+  // The web app's icons (public/manifest.webmanifest). The app icon keeps its emblem inside the
+  // centre, so it also serves as the maskable one.
+  {
+    name: 'icon-192',
+    source: 'icon',
+    width: 192,
+    height: 192,
+    scales: [1],
+    opaque: true,
+    dir: webIconsDir,
+  },
+  {
+    name: 'icon-512',
+    source: 'icon',
+    width: 512,
+    height: 512,
+    scales: [1],
+    opaque: true,
+    dir: webIconsDir,
+  },
 ];
 
 // The wordmark is set in the app's own face, embedded so the result does not depend on
@@ -53,7 +74,7 @@ function fontFaces() {
 
 /** The SVG source sized to the picture's 1x size. */
 function sizedSvg(picture) {
-  const svg = readFileSync(join(sourcesDir, `${picture.name}.svg`), 'utf8');
+  const svg = readFileSync(join(sourcesDir, `${picture.source ?? picture.name}.svg`), 'utf8');
   const open = svg.match(/<svg\b[^>]*>/);
   if (!open) throw new Error(`${picture.name}.svg has no <svg> element`);
   const box = open[0].match(/viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/);
@@ -126,7 +147,7 @@ try {
         type: 'png',
       });
       const out = fileName(picture.name, scale);
-      writeFileSync(join(imagesDir, out), png);
+      writeFileSync(join(picture.dir ?? imagesDir, out), png);
       console.log(`${out}  ${width * scale}×${height * scale}  ${png.length} bytes`);
     }
     await context.close();

@@ -14,6 +14,10 @@ const frameStyle: CSSProperties = {
   display: 'block',
 };
 
+// The site's pages need their scripts, but may neither navigate the app away (no
+// allow-top-navigation) nor put dialogs over it (no allow-modals).
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 export function WebContent({
   uri,
   onLoad,
@@ -28,6 +32,7 @@ export function WebContent({
         src={uri}
         title={uri}
         style={frameStyle}
+        sandbox={FRAME_SANDBOX}
         allow={autoplayMedia ? 'autoplay; fullscreen' : 'fullscreen'}
         onLoad={() => {
           onLoad?.();

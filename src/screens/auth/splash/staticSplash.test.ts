@@ -2,13 +2,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The page's static splash (public/index.html) holds the logo and names the web export's
-// picture files, whose names carry a hash of the PNGs (scripts/make-web-page.mjs keeps both up
-// to date), and the font files that scripts/make-fonts.mjs writes.
+// The page's static splash (public/index.html) holds the logo (scripts/make-web-page.mjs keeps
+// it up to date), names the plain picture files, which the dev server answers and the export
+// replaces by its own (scripts/finish-web-export.mjs), and the font files that
+// scripts/make-fonts.mjs writes.
 const root = join(__dirname, '../../../..');
 const html = readFileSync(join(root, 'public/index.html'), 'utf8');
 describe('static splash of the web page', () => {
-  test('holds the logo inline and the exported addresses of the splash pictures', () => {
+  test('holds the logo inline and the plain addresses of the splash pictures', () => {
     const check = spawnSync(process.execPath, ['scripts/make-web-page.mjs', '--check'], {
       cwd: root,
       encoding: 'utf8',
@@ -16,7 +17,13 @@ describe('static splash of the web page', () => {
     expect(check.stderr).toBe('');
     expect(check.status).toBe(0);
     expect(html).toMatch(/url\('data:image\/png;base64,[A-Za-z0-9+/=]{1000,}'\)/);
-    expect(html).toMatch(/url\('\/assets\/src\/assets\/images\/splash\.[0-9a-f]{32}\.png'\)/);
+    const addresses = [...html.matchAll(/\/assets\/(src\/assets\/images\/[\w.-]+)(?=['"])/g)];
+    expect(addresses.map((m) => m[1])).toEqual([
+      'src/assets/images/logo-large.png',
+      'src/assets/images/splash.png',
+    ]);
+    for (const [, file] of addresses) expect(existsSync(join(root, file ?? ''))).toBe(true);
+    expect(html).toMatch(/url\('\/assets\/src\/assets\/images\/splash\.png'\)/);
   });
 
   test.each([

@@ -12,6 +12,10 @@ export interface OfferCardProps {
   onPress: (post: OfferPost) => void;
 }
 
+const PICTURE_HEIGHT = 200;
+/** The shape of a picture on a 390-point phone; wider windows give taller pictures, not flatter. */
+const WIDEST_SHAPE = 312 / PICTURE_HEIGHT;
+
 /** One post of the list; redrawn only when its own post or the window width changes. */
 export const OfferCard = memo(function OfferCard({ post, pictureWidth, onPress }: OfferCardProps) {
   return (
@@ -25,7 +29,10 @@ export const OfferCard = memo(function OfferCard({ post, pictureWidth, onPress }
         <Image
           source={{ uri: post.thumbnail }}
           recyclingKey={post.key}
-          style={[styles.picture, { width: pictureWidth }]}
+          style={[
+            styles.picture,
+            { width: pictureWidth, height: Math.max(PICTURE_HEIGHT, pictureWidth / WIDEST_SHAPE) },
+          ]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
           // The card's title says what it shows.
@@ -49,7 +56,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d6d6d6',
   },
-  picture: { height: 200, borderRadius: 6, backgroundColor: '#f2f2f2', marginBottom: 12 },
+  picture: { borderRadius: 6, backgroundColor: '#f2f2f2', marginBottom: 12 },
   title: {
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 17,
