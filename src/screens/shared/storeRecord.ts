@@ -2,9 +2,7 @@
 // the site sent: a missing or odd value becomes empty rather than "undefined".
 import { decodeHTML as decode } from 'entities/decode';
 import type { StoreDetails } from '@/core/routes';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+import { isRecord } from '@/services/answers';
 
 /** A text field as given; a number as written; anything else empty. */
 export function textOf(value: unknown): string {

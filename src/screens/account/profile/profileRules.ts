@@ -2,6 +2,7 @@
 // before a save, the update body, the answers to a save and to a deletion.
 import {
   asAnswer,
+  isRecord,
   memberRequests,
   type DeleteAccountAnswer,
   type GetMemberAnswer,
@@ -47,9 +48,6 @@ export interface LoadedProfile {
   /** The region on record, null when none: then no area or post-code list is asked for. */
   regionCode: string | null;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A text field; anything else reads as empty. */
 const text = (from: Record<string, unknown>, name: string): string => {

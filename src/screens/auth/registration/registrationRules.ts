@@ -1,4 +1,5 @@
 import type { PhoneOS } from '@/platform/types';
+import { asText, field } from '@/services/answers';
 import {
   buildRegistrationRecord,
   type RegistrationRecord,
@@ -75,18 +76,6 @@ export function registrationRecordOf(s: RegistrationState): RegistrationRecord {
     CommunicationFlagInfo: on && s.CommunicationFlagInfo,
     CommunicationFlagPromo: on && s.CommunicationFlagPromo,
   });
-}
-
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
 }
 
 /** `response` › `personalDetails` of the existing-card lookup's answer, when there is one. */

@@ -1,3 +1,5 @@
+import { field } from '@/services/answers';
+
 /** Fixed texts of the code screen, English in both languages. */
 export const INVALID_PIN = 'Invalid Pin';
 export const REGISTER_FAILED = 'There was an error, Please try again.';
@@ -9,12 +11,6 @@ export type RegistrationOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'created'; memberId: string | number }
   | { kind: 'failed' };
-
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
 
 /**
  * Reads an account-creation answer: a refusal carries the service's own `msg`, shown as sent;

@@ -1,6 +1,6 @@
 // Rules of the offers screen: the segments, reading the site's answers, paging.
 import { decodeHTML as decode } from 'entities/decode';
-import type { ServiceResult } from '@/services';
+import { isRecord, type ServiceResult } from '@/services';
 import type { CatalogueKey } from '@/i18n/catalogue';
 import { htmlToText, isPictureAddress } from '@/components/html/sanitizeHtml';
 
@@ -25,8 +25,6 @@ export function fallbackCategories(t: T): OfferCategory[] {
   ];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**

@@ -1,5 +1,6 @@
 import type { StoreDetails } from '@/core/routes';
 import { WIDE_LOGO_BRAND_TITLE } from '@/config/brands';
+import { isRecord } from '@/services/answers';
 import { plainOf, storesOf, textOf } from '@/screens/shared/storeRecord';
 
 /** A brand entry of the stores list, as the screen uses it. */
@@ -11,9 +12,6 @@ export interface BrandEntry {
   stores: StoreDetails[];
   customNote: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The entries of a stores answer, in its order; null when the answer is not a list (a

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { flush } from '@/testing/testServices';
 import { mountHome, settle } from '@/testing/mountHome';
-import {
-  bannerTextSizes,
-  homeContent,
-  isNarrowScreen,
-  pullEnabled,
-  spinnerShown,
-} from './homeRules';
+import { isNarrowScreen } from '@/screens/shared/narrowScreen';
+import { bannerTextSizes, homeContent, pullEnabled, spinnerShown } from './homeRules';
 
 const page = () => screen.getByTestId('home-page');
 const pageUrl = () => (page().props as { source: { uri: string } }).source.uri;

@@ -20,7 +20,8 @@ import { colours } from '@/components/theme';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { WebContent } from '@/platform/WebContent';
 import { UpdateModal } from './UpdateModal';
-import { bannerTextSizes, isNarrowScreen } from './homeRules';
+import { isNarrowScreen } from '@/screens/shared/narrowScreen';
+import { bannerTextSizes } from './homeRules';
 import { useHomeScreen } from './useHomeScreen';
 
 // Taken once, when this code is loaded.

@@ -1,11 +1,5 @@
 // The Home screen's rules, apart from its drawing.
 
-/** A screen is narrow when its width in physical pixels is below 750. */
-export function isNarrowScreen(width: number, pixelRatio: number): boolean {
-  const pixels = width * pixelRatio;
-  return Number.isFinite(pixels) && pixels < 750;
-}
-
 /** Font sizes of the card banner's two lines. */
 export function bannerTextSizes(narrow: boolean): { note: number; desc: number } {
   return narrow ? { note: 12, desc: 11 } : { note: 15, desc: 13 };

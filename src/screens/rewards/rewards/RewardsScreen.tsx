@@ -22,6 +22,7 @@ import { colours } from '@/components/theme';
 import { ReloadControl } from '@/components/ReloadControl';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { pullToRefresh } from '@/screens/shared/HistoryBand';
+import { isNarrowScreen } from '@/screens/shared/narrowScreen';
 import {
   formatDay,
   getImgByBrand,
@@ -38,7 +39,7 @@ type T = ReturnType<typeof useRewardsScreen>['t'];
 
 // Taken once, when this code is loaded.
 const window = Dimensions.get('window');
-const NARROW = window.width * PixelRatio.get() < 750;
+const NARROW = isNarrowScreen(window.width, PixelRatio.get());
 export const PICTURE_WIDTH = NARROW ? 300 : 350;
 
 export function RewardsScreen() {
