@@ -3,9 +3,10 @@ import type { SessionValues } from '@/services/answers';
 import {
   buildSessionRecord,
   clearStoreAndSession,
+  readSessionRecord,
   writeSessionRecord,
 } from '@/store/sessionRecord';
-import type { LocalStore } from '@/store/types';
+import type { LocalStore, SessionRecord } from '@/store/types';
 
 export interface SessionState {
   isLoading: boolean;
@@ -93,4 +94,16 @@ export async function signOutKeepingLanguage(
   await store.setString('lang', currentLanguage).catch(() => undefined);
   signOut();
   return true;
+}
+
+/**
+ * Sends a request for the signed-in member: reads the session record and hands its member id
+ * (and the record) to `send`. Null, sending nothing, when no session record can be read.
+ */
+export async function withMemberId<T>(
+  store: LocalStore,
+  send: (memberId: string, record: SessionRecord) => Promise<T>,
+): Promise<T | null> {
+  const record = await readSessionRecord(store);
+  return record ? send(record.userToken, record) : null;
 }

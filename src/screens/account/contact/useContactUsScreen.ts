@@ -1,6 +1,6 @@
 import { useRef } from 'react';
+import { withMemberId } from '@/core/session';
 import { useCatalogue, useServices } from '@/core/AppServices';
-import { readSessionRecord } from '@/store/sessionRecord';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { useOnFocusChange } from '@/screens/shared/useOnFocusChange';
 import { appVersionFor, mayBeSent, memberContactOf } from './contactRules';
@@ -37,10 +37,8 @@ export function useContactUsScreen() {
 
   /** A failure, or an answer without a name, keeps what was loaded before. */
   const getMemberDetails = async () => {
-    const record = await readSessionRecord(store);
-    if (!record) return;
-    const result = await member.memberDetails(record.userToken);
-    const contact = result.ok ? memberContactOf(result.body) : null;
+    const result = await withMemberId(store, (memberId) => member.memberDetails(memberId));
+    const contact = result?.ok ? memberContactOf(result.body) : null;
     if (contact) patch(contact);
   };
 
@@ -62,21 +60,25 @@ export function useContactUsScreen() {
 
   const send = async () => {
     showSpinner();
-    const record = await readSessionRecord(store);
     const { memberName, memberSurname, memberMobileNumber, memberMsg } = current();
-    if (!record || memberName === false || !mayBeSent(memberName, memberMsg)) {
+    const result =
+      memberName !== false && mayBeSent(memberName, memberMsg)
+        ? await withMemberId(store, (memberId) =>
+            member.sendMail({
+              memberId,
+              memberName,
+              memberSurname: memberSurname || '',
+              platform: platform.os,
+              appVersion: appVersionFor(platform.os),
+              memberMsg,
+              memberMobileNumber: memberMobileNumber || '',
+            }),
+          )
+        : null;
+    if (!result) {
       patch({ resultText: catalogue.t('mandatory'), spinner: false });
       return;
     }
-    const result = await member.sendMail({
-      memberId: record.userToken,
-      memberName,
-      memberSurname: memberSurname || '',
-      platform: platform.os,
-      appVersion: appVersionFor(platform.os),
-      memberMsg,
-      memberMobileNumber: memberMobileNumber || '',
-    });
     if (result.ok) {
       // The box is read-only while sending; it empties only when it still holds what was sent.
       patch((s) => ({

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { withMemberId } from '@/core/session';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 
@@ -8,7 +9,6 @@ import { readSavedNotifications } from '@/core/savedNotifications';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useScreenState } from '@/screens/shared/useScreenState';
-import { readSessionRecord } from '@/store/sessionRecord';
 
 import {
   isCoupon,
@@ -56,12 +56,13 @@ export function useMyNotificationsScreen() {
 
   /** Replaces the list with the member service's; false when the load failed. */
   const getOffersFromFirebase = useCallback(async (): Promise<boolean> => {
-    const session = await readSessionRecord(store);
-    if (!session) {
+    const result = await withMemberId(store, (memberId) =>
+      member.retrieveCouponNotifications(memberId),
+    );
+    if (!result) {
       patch({ refreshing: false });
       return false;
     }
-    const result = await member.retrieveCouponNotifications(session.userToken);
     const records = result.ok ? serviceRecords(result.body) : null;
     if (records === null) {
       patch({ refreshing: false });

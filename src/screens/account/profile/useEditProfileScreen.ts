@@ -4,10 +4,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
 import type { NameDayValue } from '@/services';
-import { clearStoreAndSession, readSessionRecord } from '@/store/sessionRecord';
+import { clearStoreAndSession } from '@/store/sessionRecord';
 import { useLangPref } from '@/screens/shared/useLangPref';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
-import { useAuth } from '@/core/session';
+import { useAuth, withMemberId } from '@/core/session';
 import {
   applyConsents,
   consentFlags,
@@ -170,12 +170,11 @@ export function useEditProfileScreen() {
   };
 
   const getMember = async () => {
-    const session = await readSessionRecord(store).catch(() => null);
-    if (!session) {
+    const result = await withMemberId(store, (memberId) => member.getMember(memberId));
+    if (!result) {
       patch({ memberLoading: false });
       return;
     }
-    const result = await member.getMember(session.userToken);
     const profile = result.ok ? readMemberProfile(result.body) : null;
     if (!profile) {
       patch({ memberLoading: false, incomplete: result.ok });
@@ -253,10 +252,10 @@ export function useEditProfileScreen() {
     deleting.current = true;
     patch({ deleting: true });
     try {
-      const session = await readSessionRecord(store);
-      const result = session
-        ? await member.deleteAccount(session.memberQCCode)
-        : ({ ok: false } as const);
+      const result =
+        (await withMemberId(store, (_memberId, record) =>
+          member.deleteAccount(record.memberQCCode),
+        )) ?? ({ ok: false } as const);
       const outcome = result.ok ? judgeDeleteAnswer(result.body) : 'failed';
       if (outcome === 'deleted') await clearStoreAndMoveToDeleteScreen();
       // An answer that is not the confirmation is no deletion either: the member is told.

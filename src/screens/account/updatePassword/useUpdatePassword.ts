@@ -1,6 +1,6 @@
 import { useCatalogue, useServices } from '@/core/AppServices';
+import { withMemberId } from '@/core/session';
 import { loadLangPref } from '@/i18n/catalogue';
-import { readSessionRecord } from '@/store/sessionRecord';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { useOnFocusChange } from '@/screens/shared/useOnFocusChange';
 // The same two rules as the recovery form: at least 8 UTF-16 units, then no '#'.
@@ -59,15 +59,13 @@ export function useUpdatePassword() {
       patch({ hashRuleColor: HASH_RULE_RED, spinner: false });
       return;
     }
-    const record = await readSessionRecord(store);
-    if (!record) {
+    const result = await withMemberId(store, (memberId) =>
+      member.updatePassword({ memberId, password: newPassword }),
+    );
+    if (!result) {
       patch({ errorText: SERVER_ERROR, spinner: false });
       return;
     }
-    const result = await member.updatePassword({
-      memberId: record.userToken,
-      password: newPassword,
-    });
     const message = result.ok ? responseMessage(result.body) : null;
     if (message === null) {
       patch({ errorText: SERVER_ERROR, spinner: false });

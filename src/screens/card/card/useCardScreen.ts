@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { withMemberId } from '@/core/session';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -41,13 +42,14 @@ export function useCardScreen() {
   useBrightScreen(focused);
 
   const getMember = useCallback(async () => {
-    const session = await readSessionRecord(store);
-    if (!session) {
+    const result = await withMemberId(store, (memberId, record) => {
+      if (record.cardNumber !== '') patch({ qrValue: record.cardNumber });
+      return member.getMember(memberId);
+    });
+    if (!result) {
       patch({ refreshing: false });
       return;
     }
-    if (session.cardNumber !== '') patch({ qrValue: session.cardNumber });
-    const result = await member.getMember(session.userToken);
     patch(
       result.ok ? { ...memberFieldsOf(result.body), refreshing: false } : { refreshing: false },
     );

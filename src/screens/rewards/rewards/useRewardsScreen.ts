@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
+import { withMemberId } from '@/core/session';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import type { TabParamList } from '@/core/routes';
-import { readSessionRecord } from '@/store/sessionRecord';
 import { asAnswer, type GetMemberAnswer } from '@/services';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useScreenState } from '@/screens/shared/useScreenState';
@@ -56,11 +56,8 @@ export function useRewardsScreen() {
 
   useBrightScreen(state.redeemVisible);
 
-  const memberId = async () => (await readSessionRecord(store))?.userToken ?? null;
-
   const checkRewards = async () => {
-    const id = await memberId();
-    const result = id === null ? null : await member.getCoupons(id);
+    const result = await withMemberId(store, (memberId) => member.getCoupons(memberId));
     const coupons = result?.ok ? couponsFromAnswer(result.body) : null;
     patch(
       coupons
@@ -77,8 +74,7 @@ export function useRewardsScreen() {
   };
 
   const checkUserPts = async () => {
-    const id = await memberId();
-    const result = id === null ? null : await member.getMember(id);
+    const result = await withMemberId(store, (memberId) => member.getMember(memberId));
     const balance = result?.ok
       ? balanceFromAnswer(asAnswer<GetMemberAnswer>(result.body).pointBalance)
       : null;
