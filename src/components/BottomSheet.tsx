@@ -14,10 +14,11 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCatalogue } from '@/core/AppServices';
+import type { SheetCloseReason } from './sheetCloseReason';
 import { REQUEST_CLOSE_REASON } from './sheetRequestClose';
 
 /** How the member closed a sheet: some callers keep a record only for some of these. */
-export type SheetCloseReason = 'backdrop' | 'swipe' | 'icon' | 'back';
+export type { SheetCloseReason };
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -1,0 +1,2 @@
+/** How a sheet was asked to close. */
+export type SheetCloseReason = 'backdrop' | 'swipe' | 'icon' | 'back';
