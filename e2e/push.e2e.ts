@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { memberCodes } from '../sandbox/model';
 import { openFromMore, visible } from './moreTab';
+import { connectedToken, push, pushTool as tool, until } from './pushSteps';
 import {
   PHONE_OS,
   SANDBOX_URL,
@@ -14,40 +15,7 @@ import {
 } from './harness';
 
 const browser = launchBrowser();
-const WEB_TOKEN_KEY = 'vizoduru.webPushToken';
 const OS = PHONE_OS.toUpperCase();
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, ms = 6000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-async function tool(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${SANDBOX_URL}/__sandbox/push/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-/** The page's push token, once its event stream is open at the sandbox. */
-async function connectedToken(page: Page): Promise<string> {
-  const token = await until(
-    () => stored(page, WEB_TOKEN_KEY),
-    (t) => t !== null,
-  );
-  assert.ok(token, 'the page got a push token');
-  await until(
-    async () => (await tool('tokens')) as { token: string; connected: boolean }[],
-    (list) => list.some((t) => t.token === token && t.connected),
-  );
-  return token;
-}
 
 interface Saved {
   title: string;
@@ -58,19 +26,6 @@ interface Saved {
 
 const savedList = async (page: Page) =>
   JSON.parse((await stored(page, 'offers')) ?? '[]') as Saved[];
-
-function push(token: string, n: number, coupon = '') {
-  return tool('send', {
-    token,
-    notification: { title: `Shown ${n}`, body: `Shown body ${n}` },
-    data: {
-      title: `Title ${n}`,
-      body: `Body ${n}`,
-      dateReceived: `2026-12-2${n % 10}T10:00:00.000Z`,
-      coupon,
-    },
-  });
-}
 
 describe('push messages', () => {
   beforeEach(() => sandbox.reset());

@@ -1,7 +1,9 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, openSignedIn, sandbox, shot, stored } from './harness';
+import { visible } from './moreTab';
 import { answerDialogs, bodies, openProfile } from './profileSteps';
+import { connectedToken, push } from './pushSteps';
 
 const browser = launchBrowser();
 const storeKeys = (page: import('playwright-core').Page) =>
@@ -61,6 +63,42 @@ describe('the session', () => {
       await shot(page, 'deleted-after-leaving');
       await page.getByText('CLOSE').click();
       await page.getByText('CONTINUE').waitFor();
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a coupon push tapped while signed out opens nothing for the next member', async () => {
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const { page } = j;
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      const token = await connectedToken(page);
+      await page.getByRole('tab', { name: 'MORE' }).click();
+      await visible(page, 'menu-08').click();
+      await page.getByTestId('logout-yes').click();
+      await page.getByText('CONTINUE').waitFor();
+
+      await push(token, 7, 'ANDREAS-ONLY');
+      const banner = page.getByTestId('web-notification-banner');
+      await banner.waitFor();
+      await banner.click();
+
+      await page.getByText('CONTINUE').click();
+      await page.getByText('ENGLISH').click();
+      await page.getByText('SIGN IN').first().click();
+      await page.getByTestId('login-screen').waitFor();
+      await page.getByPlaceholder(/Phone Number/).fill('99000002');
+      await page.getByPlaceholder(/^Password/).fill('Demo1234');
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('home-screen').waitFor();
+      await page.waitForTimeout(800);
+      // The next member stays on HOME: no history, no sheet, no code of the earlier member.
+      await page.getByRole('tab', { name: 'HOME', selected: true }).waitFor();
+      assert.equal(await page.getByTestId('notifications-screen').count(), 0);
+      assert.equal(await page.getByText('ANDREAS-ONLY').count(), 0);
+      assert.equal((await sandbox.requests('/member/retrieveCouponNotifications')).length, 0);
+      await shot(page, 'session-tap-signed-out-next-member');
     } finally {
       await j.close();
     }
