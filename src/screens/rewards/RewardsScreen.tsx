@@ -80,7 +80,7 @@ export function RewardsScreen() {
           </View>
         }
         ListEmptyComponent={
-          state.hasCoupons ? null : (
+          state.hasCoupons ? undefined : (
             <NoCoupons balance={state.balance} lang={s.lang} t={t} onScheme={s.openScheme} />
           )
         }
