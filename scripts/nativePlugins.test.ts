@@ -73,3 +73,11 @@ describe('native project plugins on the SDK template', () => {
     expect(apply).toThrow(/with(MainComponentName|FirebaseConfigure):/);
   });
 });
+
+describe('messages in the foreground on iOS', () => {
+  test("Firebase presents none itself: HOME's own local post is the one notification", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const firebase = require('../firebase.json');
+    expect(firebase['react-native'].messaging_ios_foreground_presentation_options).toEqual([]);
+  });
+});
