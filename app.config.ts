@@ -114,6 +114,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { locationWhenInUsePermission: 'Shows where you are on the map of a store.' },
       ],
       '@react-native-firebase/app',
+      // After the Firebase plugin, so that it runs before it (see the plugin).
+      './plugins/withFirebaseConfigure.js',
       '@react-native-firebase/messaging',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],

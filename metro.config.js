@@ -7,6 +7,7 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { loadSharedChunkLazily } = require('./metro/sharedChunk');
 
 const config = getDefaultConfig(__dirname);
 if (process.env.METRO_CACHE_DIR) {
@@ -54,49 +55,14 @@ config.resolver.resolveRequest = narrowImports;
  * Expo puts every module that two lazy chunks share into `__common`, and the page loads that
  * chunk before the app starts, although nothing in the first bundle needs it: with several
  * screens sharing heavy libraries (the HTML renderer, the image view) it outweighs the first
- * bundle. This takes it off the page and has the chunk loader fetch it once, before the first
- * lazy chunk, through a few lines in the page's head that wrap Metro's `__loadBundleAsync`
- * as soon as the runtime installs it.
+ * bundle. `metro/sharedChunk.js` takes it off the page and has the chunk loader fetch it once,
+ * before the first lazy chunk. `APP_EAGER_SHARED_CHUNK=1` leaves it on the page.
  */
-function loadSharedChunkLazily(serializer) {
-  const globalName = `${config.transformer?.globalPrefix ?? ''}__loadBundleAsync`;
-  const wrapped = async (...args) => {
-    const output = await serializer(...args);
-    const asString = typeof output === 'string';
-    let result = output;
-    if (asString) {
-      if (!output.startsWith('{"artifacts"')) return output;
-      result = JSON.parse(output);
-    }
-    const artifacts = result?.artifacts;
-    const shared = Array.isArray(artifacts)
-      ? artifacts.find(
-          (a) =>
-            a.type === 'js' && !a.metadata?.isAsync && /(^|\/)__common-[^/]*\.js$/.test(a.filename),
-        )
-      : undefined;
-    if (!shared) return output;
-    shared.metadata.isAsync = true;
-    const url = `/${shared.filename}`;
-    artifacts.push({
-      type: 'css-external',
-      filename: '',
-      originFilename: '',
-      metadata: {},
-      source:
-        `<script>(function(g,k,c){var load,shared;Object.defineProperty(g,k,{configurable:true,` +
-        `set:function(f){load=f},get:function(){return load&&function(p){shared=shared||` +
-        `load(c).catch(function(e){shared=null;throw e});return shared.then(function(){` +
-        `return load(p)})}}})})(globalThis,${JSON.stringify(globalName)},${JSON.stringify(url)})` +
-        `</script>`,
-    });
-    return asString ? JSON.stringify(result) : result;
-  };
-  return Object.assign(wrapped, serializer);
-}
-
 if (config.serializer?.customSerializer && process.env.APP_EAGER_SHARED_CHUNK !== '1') {
-  config.serializer.customSerializer = loadSharedChunkLazily(config.serializer.customSerializer);
+  config.serializer.customSerializer = loadSharedChunkLazily(
+    config.serializer.customSerializer,
+    `${config.transformer?.globalPrefix ?? ''}__loadBundleAsync`,
+  );
 }
 module.exports = config;
 

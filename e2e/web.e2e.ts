@@ -68,6 +68,41 @@ describe('the web app as a web app', () => {
     }
   });
 
+  test('the shared chunk is not on the page: it comes once, before the first lazy screen', async () => {
+    const j = await openApp(browser(), { lang: 'en' });
+    const { page } = j;
+    try {
+      // The page as served: the loader adds the shared chunk's script itself when it fetches it.
+      const html = await (await fetch(APP_URL)).text();
+      const onPage = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]*)"/g)].map(
+        (m) => m[1] ?? '',
+      );
+      assert.ok(onPage.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)));
+      assert.deepEqual(
+        onPage.filter((src) => src === '' || /__common-/.test(src)),
+        [],
+      );
+      await page.getByText('CONTINUE').waitFor();
+      await page.getByText('CONTINUE').click();
+      await page.getByText('ENGLISH').click();
+      await page.getByText('SIGN IN').first().click();
+      await page.getByTestId('login-screen').waitFor();
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+      );
+      const shared = fetched.filter((f) => /\/__common-[0-9a-f]+\.js$/.test(f.path));
+      const login = fetched.filter((f) => /\/LoginScreen-[0-9a-f]+\.js$/.test(f.path));
+      assert.equal(shared.length, 1, JSON.stringify(fetched.map((f) => f.path)));
+      assert.equal(login.length, 1);
+      assert.ok(login[0]!.start >= shared[0]!.end, 'the lazy screen waits for the shared chunk');
+    } finally {
+      await j.close();
+    }
+  });
+
   test('a signed-out member on a signed-in address starts at the start', async () => {
     const j = await openApp(browser(), { lang: 'en' }, '/more/profile');
     try {

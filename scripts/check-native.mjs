@@ -92,11 +92,23 @@ const firebase = {
   GOOGLE_SERVICE_INFO_PLIST: join(secrets, 'GoogleService-Info.plist'),
 };
 
+// The native template of the installed SDK: the one that ships with expo (npm has no release of
+// expo-template-bare-minimum for this SDK, only its previews).
+const template = join(root, 'node_modules/expo/template.tgz');
+const sdk = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')).version;
+
 try {
-  console.log('== native projects (expo prebuild --no-install)');
-  const prebuild = expo(['prebuild', '--no-install', '--clean'], firebase);
+  console.log(`== native projects (expo prebuild --no-install, the template of expo ${sdk})`);
+  expect('expo ships its native template', existsSync(template));
+  const prebuild = expo(['prebuild', '--no-install', '--clean', '--template', template], firebase);
   expect('prebuild succeeds', prebuild.status === 0);
   if (prebuild.status !== 0) console.log(prebuild.stdout, prebuild.stderr);
+  // A config plugin that finds nothing to change only warns ("» ios: ..."): here it fails.
+  const warnings = `${prebuild.stdout}\n${prebuild.stderr}`
+    .split('\n')
+    .filter((line) => /^\s*»\s*(ios|android)\b/.test(line));
+  for (const line of warnings) console.log(`     ${line.trim()}`);
+  expect('no config plugin warns', warnings.length === 0);
 
   const appGradle = read('android/app/build.gradle');
   const rootGradle = read('android/build.gradle');
@@ -146,10 +158,16 @@ try {
     .filter((f) => f.endsWith('AppDelegate.swift') || f.endsWith('AppDelegate.mm'))
     .map((f) => readFileSync(join(copy, 'ios', f), 'utf8'))
     .join('');
-  expect('iOS starts the component "dirazurevar"', appDelegate.includes('"dirazurevar"'));
   expect(
-    'iOS configures Firebase',
-    /FirebaseApp\.configure|\[FIRApp configure\]/.test(appDelegate),
+    'iOS starts the component "dirazurevar"',
+    /reactNativeFactoryModuleName: String \{ "dirazurevar" \}|withModuleName: "dirazurevar"/.test(
+      appDelegate,
+    ),
+  );
+  expect(
+    'iOS configures Firebase before React Native starts',
+    /^import FirebaseCore$/m.test(appDelegate) &&
+      /FirebaseApp\.configure\(\)[\s\S]*return super\.application\(/.test(appDelegate),
   );
   expect(
     'iOS carries GoogleService-Info.plist',

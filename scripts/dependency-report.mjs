@@ -38,6 +38,32 @@ function permissive(licence) {
   return parts.some((part) => part.split(/\s+AND\s+/).every((p) => PERMISSIVE.has(p.trim())));
 }
 
+// Versions held back or pinned on purpose, with the reason. Every package that package.json's
+// expo.install.exclude keeps from \`expo install\` must be here.
+const PINS = {
+  '@react-native-firebase/analytics':
+    'held at 26.4.0: the newest release served; it needs @react-native-firebase/app at exactly the same version',
+  '@react-native-firebase/app':
+    'held at 26.4.0 for analytics (27.x is served). Its iOS plugin adds only the import on the SDK 58 template; plugins/withFirebaseConfigure.js adds FirebaseApp.configure()',
+  '@react-native-firebase/messaging': 'held at 26.4.0 with app and analytics',
+  entities: 'exact: metro.config.js resolves the HTML serializer to its escape module',
+  htmlparser2:
+    'exact: it brings the HTML serializer whose entities import metro.config.js narrows to a file inside entities',
+  'react-native-qrcode-svg': 'exact: metro.config.js points its logo import at a file inside it',
+};
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const excluded = pkg.expo?.install?.exclude ?? [];
+const unexplained = excluded.filter((name) => !PINS[name]);
+if (unexplained.length) {
+  console.error(`expo.install.exclude without a reason in ${import.meta.filename}: ${unexplained}`);
+  process.exit(1);
+}
+const declared = { ...pkg.dependencies, ...pkg.devDependencies };
+const pins = Object.entries(PINS).map(
+  ([name, why]) =>
+    `| ${name} | ${declared[name] ?? '(not a direct dependency)'} | ${excluded.includes(name) ? 'yes' : 'no'} | ${why} |`,
+);
+
 const rows = new Map();
 for (const [path, entry] of Object.entries(lock.packages ?? {})) {
   if (!path || entry.dev || entry.link) continue;
@@ -61,6 +87,12 @@ const text = `# Production dependencies
 
 Made by \`npm run deps:report\` from package-lock.json; do not edit by hand. ${all.length} packages
 (${lock.name} ${lock.version}); development-only packages are left out.
+
+## Deliberate pins
+
+| Package | Range in package.json | In expo.install.exclude | Why |
+| --- | --- | --- | --- |
+${pins.join('\n')}
 
 ## Licences that are not plainly permissive (${flagged.length})
 

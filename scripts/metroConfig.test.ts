@@ -135,3 +135,115 @@ describe('bundler import narrowing', () => {
     }
   });
 });
+
+describe('the shared chunk off the page', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { loadSharedChunkLazily } = require('../metro/sharedChunk.js');
+  const md5 = (text: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('node:crypto').createHash('md5').update(text).digest('hex');
+
+  type Artifact = {
+    type: string;
+    filename: string;
+    source: string;
+    metadata: { isAsync?: boolean; requires?: string[] };
+  };
+  const dir = '_expo/static/js/web';
+  const runtimeSource =
+    'var __BUNDLE_START_TIME__=0;\n//# sourceMappingURL=__expo-metro-runtime-aa.js.map';
+  function exportOf(): { artifacts: Artifact[] } {
+    return {
+      artifacts: [
+        {
+          type: 'js',
+          filename: `${dir}/index-${'1'.repeat(32)}.js`,
+          source: '__r(0);',
+          metadata: {
+            isAsync: false,
+            requires: [
+              `${dir}/__expo-metro-runtime-${'a'.repeat(32)}.js`,
+              `${dir}/__common-${'c'.repeat(32)}.js`,
+            ],
+          },
+        },
+        {
+          type: 'js',
+          filename: `${dir}/__common-${'c'.repeat(32)}.js`,
+          source: '__d(function(){},1,[]);',
+          metadata: { isAsync: false, requires: [] },
+        },
+        {
+          type: 'js',
+          filename: `${dir}/__expo-metro-runtime-${'a'.repeat(32)}.js`,
+          source: runtimeSource.replace('aa.js', `${'a'.repeat(32)}.js`),
+          metadata: { isAsync: false, requires: [] },
+        },
+        {
+          type: 'map',
+          filename: `${dir}/__expo-metro-runtime-${'a'.repeat(32)}.js.map`,
+          source: '{}',
+          metadata: {},
+        },
+        {
+          type: 'js',
+          filename: `${dir}/LoginScreen-${'2'.repeat(32)}.js`,
+          source: '__d(function(){},2,[]);',
+          metadata: { isAsync: true, requires: [] },
+        },
+      ],
+    };
+  }
+  const serialize = (output: unknown) =>
+    loadSharedChunkLazily(async () => output, '__loadBundleAsync')();
+
+  test('the loader goes in front of the runtime, which takes a new name; the shared chunk is lazy', async () => {
+    const { artifacts } = JSON.parse(await serialize(JSON.stringify(exportOf())));
+    const [index, shared, runtime, map] = artifacts as Artifact[];
+    expect(shared!.metadata.isAsync).toBe(true);
+    expect(runtime!.source.startsWith('(function(g,k,c)')).toBe(true);
+    expect(runtime!.source).toContain(`"__loadBundleAsync","/${shared!.filename}"`);
+    expect(runtime!.filename).not.toBe(exportOf().artifacts[2]!.filename);
+    const hash = runtime!.filename.match(/-([0-9a-f]{32})\.js$/)?.[1];
+    expect(hash).toBe(
+      md5(
+        runtime!.source.replace(
+          /__expo-metro-runtime-[0-9a-f]{32}\.js\.map/,
+          `__expo-metro-runtime-${'a'.repeat(32)}.js.map`,
+        ),
+      ),
+    );
+    expect(map!.filename).toBe(`${runtime!.filename}.map`);
+    expect(runtime!.source).toContain(`sourceMappingURL=${runtime!.filename.split('/').pop()}.map`);
+    expect(index!.metadata.requires).toEqual([runtime!.filename, shared!.filename]);
+    expect(index!.source).toBe('__r(0);');
+    expect(artifacts.filter((a: Artifact) => a.type === 'css-external')).toEqual([]);
+  });
+
+  test('the loader fetches the shared chunk once, before the first chunk asked for', async () => {
+    const { artifacts } = await serialize(exportOf());
+    const runtime = (artifacts as Artifact[])[2]!;
+    const loader = runtime.source.slice(0, runtime.source.indexOf('var __BUNDLE_START_TIME__'));
+    const scope: Record<string, unknown> = {};
+    new Function('globalThis', loader)(scope);
+    const loaded: string[] = [];
+    scope.__loadBundleAsync = (path: string) => {
+      loaded.push(path);
+      return Promise.resolve();
+    };
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    await Promise.all([load('/a.js'), load('/b.js')]);
+    expect(loaded).toEqual([`/${(artifacts as Artifact[])[1]!.filename}`, '/a.js', '/b.js']);
+  });
+
+  test.each([
+    ['a bundle that is not an export', 'var x = 1;'],
+    [
+      'an export without a shared chunk',
+      { artifacts: exportOf().artifacts.filter((a) => !a.filename.includes('__common')) },
+    ],
+  ])('%s stays as it was', async (_name, output) => {
+    const before = JSON.stringify(output);
+    expect(JSON.stringify(await serialize(output))).toBe(before);
+  });
+});

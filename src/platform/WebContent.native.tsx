@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebContentProps } from './componentTypes';
 
@@ -30,7 +31,10 @@ export function WebContent({
       onLoad={onLoad && (() => onLoad())}
       onLoadEnd={onLoadEnd && (() => onLoadEnd())}
       onError={onError && (() => onError())}
-      onScroll={onScroll && ((event) => onScroll(event.nativeEvent.contentOffset?.y ?? 0))}
+      onScroll={
+        onScroll &&
+        ((event: WebViewScrollEvent) => onScroll(event.nativeEvent.contentOffset?.y ?? 0))
+      }
     />
   );
 }

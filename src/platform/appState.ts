@@ -1,9 +1,10 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { AppStateMonitor, AppStateName } from './types';
 
-/** iOS reports "unknown" before its first change and "extension" inside extensions. */
-export function toAppStateName(status: AppStateStatus): AppStateName {
+/** iOS reports "unknown" before its first change and "extension" inside extensions; the
+ * current state may also be missing before the first report. */
+export function toAppStateName(status: string | null | undefined): AppStateName {
   return status === 'background' || status === 'inactive' ? status : 'active';
 }
 

@@ -96,8 +96,8 @@ async function send(
   const exchange = (async (): Promise<Raw | Problem> => {
     try {
       // Redirects are never followed: a body posted again to another host could carry the
-      // member's password there. Where fetch ignores `redirect` (phones), the final address
-      // still tells.
+      // member's password there. The app's fetch refuses them (platformFetch); with a fetch
+      // that follows them anyway, the final address still tells.
       const response = await doFetch(url, {
         ...init,
         credentials: 'omit',

@@ -3,6 +3,7 @@ import { createLocalStore } from '@/store/localStore';
 import { createDeviceBackends } from '@/store/backends';
 import { StringCatalogue } from '@/i18n/catalogue';
 import { createServices } from '@/services';
+import { platformFetch } from '@/services/platformFetch';
 import { createPlatform } from '@/platform';
 import { PUSH_STORE_KEYS } from '@/platform/pushMessaging';
 import { buildEnvironment, parseSettings } from '@/config/settings';
@@ -14,7 +15,7 @@ export function createAppServices(): AppServices {
     settings,
     store: createLocalStore(createDeviceBackends(), { companionKeys: PUSH_STORE_KEYS }),
     catalogue: new StringCatalogue(),
-    ...createServices(settings),
+    ...createServices(settings, platformFetch),
     platform: createPlatform(settings),
   };
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry } from 'react-native-web';
 import { COMPONENT_NAMES } from '@/config/appVersion';
 import { WebColumn, reportColumnAsWindow } from './webColumn.web';
 
@@ -10,6 +10,8 @@ import { WebColumn, reportColumnAsWindow } from './webColumn.web';
 export function registerApp(component: React.ComponentType): string {
   const name = COMPONENT_NAMES.android;
   reportColumnAsWindow();
+  const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('The page has no element with the id "root"');
   const Root = component;
   AppRegistry.registerComponent(
     name,
@@ -18,6 +20,6 @@ export function registerApp(component: React.ComponentType): string {
         return React.createElement(WebColumn, null, React.createElement(Root));
       },
   );
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(name, { rootTag, initialProps: {} });
   return name;
 }

@@ -19,4 +19,7 @@ const pictures = {
   favicon: require('./favicon.png'),
 };
 
-export const images: Readonly<Record<keyof typeof pictures, ImageSourcePropType>> = pictures;
+/** Each picture is one source, never a list of sizes. */
+type Picture = Exclude<ImageSourcePropType, ReadonlyArray<unknown>>;
+
+export const images: Readonly<Record<keyof typeof pictures, Picture>> = pictures;

@@ -6,7 +6,8 @@ import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
 import { DeleteSuccessScreen } from './DeleteSuccessScreen';
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 function setup(storage: Record<string, string> = {}, language: 'en' | 'gr' = 'en') {
   const handlers = new Set<Handler>();
@@ -48,7 +49,7 @@ describe('DeleteSuccessScreen', () => {
     const t = setup();
     await act(flush);
     // The navigator listens too; on its first screen it lets the press through.
-    const consumed = () => [...t.handlers].filter((h) => h() === true).length;
+    const consumed = () => [...t.handlers].filter((h) => h(backPress) === true).length;
     expect(consumed()).toBe(1);
     expect(t.signOut).not.toHaveBeenCalled();
     expect(t.visits).toEqual([]);

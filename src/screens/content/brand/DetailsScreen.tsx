@@ -15,7 +15,7 @@ export function DetailsScreen() {
       data={s.rows}
       keyExtractor={(row) => row.key}
       ListHeaderComponent={
-        s.note === null ? null : (
+        s.note === null ? undefined : (
           <View style={styles.note} testID="brand-note">
             <WebDisplay html={s.note} />
           </View>

@@ -84,7 +84,7 @@ export function RewardsScreen() {
               style={styles.busy}
               testID="rewards-loading"
             />
-          ) : null
+          ) : undefined
         }
       />
       <RedeemSheet
