@@ -48,6 +48,9 @@ export function messageFaults(message) {
   }
   if (/[.]$/.test(subject)) faults.push('the subject ends with a full stop');
   const first = subject.split(/[\s:]/)[0] ?? '';
+  if (/^[A-Za-z]+:/.test(subject)) {
+    faults.push(`the subject starts with the label "${first}:": start with what the commit does`);
+  }
   if (NOT_IMPERATIVE.test(first) && !IMPERATIVE_ANYWAY.has(first)) {
     faults.push(
       `the subject starts with "${first}": say what the commit does ("Keep", not "Keeps")`,

@@ -18,6 +18,7 @@ describe('commit message style', () => {
     ['Mend the offers list.', 'the subject ends with a full stop'],
     ['Mend the offers list\nbecause it mixed categories', 'a blank line must stand'],
     ['   \n', 'the subject is empty'],
+    ['Journey: a refused session', 'the subject starts with the label "Journey:"'],
   ])('%j is refused: %s', (message, fault) => {
     const faults = messageFaults(message);
     expect(faults).toHaveLength(1);
