@@ -1,7 +1,5 @@
-import { useCallback } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCatalogue, useServices } from '@/core/AppServices';
-import { loadLangPref } from '@/i18n/catalogue';
+import { useServices } from '@/core/AppServices';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { useWebPage } from '@/screens/shared/useWebPage';
 import { aboutLanguage, pullAllowed } from '@/screens/shared/pagesRules';
@@ -15,29 +13,20 @@ export interface AboutUsState {
 const initial: AboutUsState = { language: 'en', languageRead: false };
 
 export function useAboutUsScreen() {
-  const { store, content } = useServices();
-  const catalogue = useCatalogue();
+  const { content } = useServices();
   const { state, patch, current } = useScreenState(initial);
   // A refresh makes a new page, so the pull indicator never shows.
   const page = useWebPage({ connectivity: true, firstPageKey: 1, atTop: pullAllowed });
 
-  const loadLangPref_ = useCallback(() => {
-    void loadLangPref(store, catalogue).then((stored) =>
-      patch({ language: aboutLanguage(current().language, stored), languageRead: true }),
-    );
-  }, [store, catalogue, patch, current]);
-
   // On every gain of focus (and on leaving it) the stored language is applied again.
-  useFocusEffect(
-    useCallback(() => {
-      loadLangPref_();
-      return loadLangPref_;
-    }, [loadLangPref_]),
-  );
+  const { t } = useLanguage('focusAndBlur', {
+    onRead: (stored) =>
+      patch({ language: aboutLanguage(current().language, stored), languageRead: true }),
+  });
 
   return {
     state: { ...state, ...page.state },
-    t: catalogue.t,
+    t,
     pageUrl: content.aboutPageUrl(state.language),
     showPage: page.state.connected && state.languageRead,
     /** `checkConnectivity` and a fresh web view. */

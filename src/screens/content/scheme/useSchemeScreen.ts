@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { useCatalogue, useServices } from '@/core/AppServices';
-import { loadLangPref } from '@/i18n/catalogue';
+import { useServices } from '@/core/AppServices';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { useWebPage } from '@/screens/shared/useWebPage';
 import { pullAllowed, SCHEME_REFRESH_MS, schemeLanguage } from '@/screens/shared/pagesRules';
@@ -13,8 +12,7 @@ export interface SchemeState {
 const initial: SchemeState = { language: undefined };
 
 export function useSchemeScreen() {
-  const { content, platform, store } = useServices();
-  const catalogue = useCatalogue();
+  const { content, platform } = useServices();
   const { state, patch } = useScreenState(initial);
   // No connectivity test; a refresh only shows its indicator.
   const page = useWebPage({
@@ -23,17 +21,14 @@ export function useSchemeScreen() {
     indicatorMs: SCHEME_REFRESH_MS,
   });
 
-  useEffect(() => {
-    void loadLangPref(store, catalogue).then((stored) =>
-      patch({ language: schemeLanguage(stored) }),
-    );
-    // Read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Read once, when the screen opens.
+  const { t } = useLanguage('open', {
+    onRead: (stored) => patch({ language: schemeLanguage(stored) }),
+  });
 
   return {
     state: { ...state, ...page.state },
-    t: catalogue.t,
+    t,
     pageUrl: state.language === undefined ? null : content.schemePageUrl(state.language),
     // iOS has no way to turn the pull gesture off.
     pullEnabled: platform.os === 'ios' || page.state.pullEnabled,

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import { checkPushNotifications, homeForegroundHandler } from '@/core/pushMessages';
 import type { TabParamList } from '@/core/routes';
-import { loadLangPref } from '@/i18n/catalogue';
 import type { AppStateName } from '@/platform/types';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { useWebPage } from '@/screens/shared/useWebPage';
 import { homeContent, pullEnabled, spinnerShown } from './homeRules';
@@ -18,7 +18,7 @@ const initial: HomeState = { language: '' };
 
 export function useHomeScreen() {
   const services = useServices();
-  const { store, content, platform } = services;
+  const { content, platform } = services;
   const catalogue = useCatalogue();
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
   const { state, patch } = useScreenState(initial);
@@ -48,17 +48,11 @@ export function useHomeScreen() {
     };
   }, [services, platform]);
 
-  const loadLanguage = useCallback(() => {
-    let live = true;
-    void loadLangPref(store, catalogue).then((value) => {
-      if (live && value !== null) patch({ language: value });
-    });
-    return () => {
-      live = false;
-    };
-  }, [store, catalogue, patch]);
-
-  useFocusEffect(loadLanguage);
+  useLanguage('focus', {
+    onRead: (value) => {
+      if (value !== null) patch({ language: value });
+    },
+  });
 
   const { connected, networkKnown, spinnerVisible } = page.state;
   const shown = homeContent(connected, networkKnown);
