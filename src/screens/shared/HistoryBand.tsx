@@ -2,11 +2,11 @@ import React from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/components/display/fonts';
-import { ReloadControl } from '@/components/ReloadControl';
+import { useReloadInHeader } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 
-/** The full-width title band over a history list; on the web it holds the reload control. */
+/** The full-width title band over a history list; on the web the header holds the reload control. */
 export function HistoryBand({
   title,
   onRefresh,
@@ -16,12 +16,10 @@ export function HistoryBand({
   onRefresh: () => void;
   testID: string;
 }) {
+  useReloadInHeader(onRefresh, `${testID}-reload`);
   return (
     <View style={styles.band}>
       <Text style={styles.text}>{title}</Text>
-      {REFRESH_BY_PULL ? null : (
-        <ReloadControl onPress={onRefresh} testID={`${testID}-reload`} style={styles.reload} />
-      )}
     </View>
   );
 }
@@ -56,5 +54,4 @@ const styles = StyleSheet.create({
     color: colours.text,
     textAlign: 'center',
   },
-  reload: { position: 'absolute', right: 6 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ReloadControl } from '@/components/ReloadControl';
+import { useReloadInHeader } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 
@@ -16,8 +16,8 @@ export interface PageFrameProps {
 
 /**
  * A full-screen web page with a large busy indicator near the top. Phones refresh by pulling
- * the page down; the web, which has no such gesture, shows a reload control instead, and a
- * small indicator while `refreshing`.
+ * the page down; the web, which has no such gesture, has a reload control in the header
+ * instead, and a small indicator while `refreshing`.
  */
 export function PageFrame({
   spinnerVisible,
@@ -27,6 +27,7 @@ export function PageFrame({
   children,
   testID,
 }: PageFrameProps) {
+  useReloadInHeader(onRefresh, 'page-reload');
   const spinner = spinnerVisible && (
     <View style={styles.spinner} pointerEvents="none" testID="page-busy">
       <ActivityIndicator size="large" color={colours.black} />
@@ -42,9 +43,6 @@ export function PageFrame({
             <ActivityIndicator color={colours.black} />
           </View>
         )}
-        <View style={styles.reload}>
-          <ReloadControl onPress={onRefresh} testID="page-reload" />
-        </View>
       </View>
     );
   }
@@ -68,16 +66,4 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   spinner: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
   refreshing: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
-  reload: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: 'white',
-    borderRadius: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
 });

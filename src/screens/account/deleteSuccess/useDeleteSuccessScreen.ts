@@ -2,11 +2,11 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useAuth } from '@/core/session';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 
 export function useDeleteSuccessScreen() {
   // The store was just cleared, so normally nothing is stored and the language stays.
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
   const { signOut } = useAuth();
   const navigation = useNavigation();
 

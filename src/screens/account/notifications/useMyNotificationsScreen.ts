@@ -7,7 +7,7 @@ import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
 import { readSavedNotifications } from '@/core/savedNotifications';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 
 import {
@@ -46,7 +46,7 @@ type CouponParams = SettingsStackParamList['MyNotifications'];
 
 export function useMyNotificationsScreen() {
   const { member, time, store } = useServices();
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
   const route = useRoute<RouteProp<SettingsStackParamList, 'MyNotifications'>>();
   const { state, patch, current } = useScreenState(initial);
   useBrightScreen(state.modalVisible);

@@ -5,7 +5,7 @@ import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
 import type { NameDayValue } from '@/services';
 import { clearStoreAndSession } from '@/store/sessionRecord';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import { useAuth, withMemberId } from '@/core/session';
 import {
@@ -105,7 +105,7 @@ const initial: EditProfileState = {
 
 export function useEditProfileScreen() {
   const { member, store, platform } = useServices();
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
   const navigation =
     useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'EditProfile'>>();
   const { state, patch, current } = useScreenState(initial);

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCatalogue, useServices } from '@/core/AppServices';
+import { useServices } from '@/core/AppServices';
 import { useAuth } from '@/core/session';
 import type { SettingsStackParamList } from '@/core/routes';
-import { loadLangPref } from '@/i18n/catalogue';
 import { signOutKeepingLanguage } from '@/core/session';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { LOGOUT_KEY, menuItems, type MenuItem } from './settingsRules';
-import { useOnFocusChange } from '@/screens/shared/useOnFocusChange';
+import { useLanguage } from '@/screens/shared/useLanguage';
 
 export interface SettingsState {
   logoutModalVisible: boolean;
@@ -19,14 +18,10 @@ const initial: SettingsState = { logoutModalVisible: false, signingOut: false };
 
 export function useSettingsScreen() {
   const { store, platform, settings } = useServices();
-  const catalogue = useCatalogue();
+  const { catalogue } = useLanguage('focusChange', { keep: false });
   const { signOut } = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'r'>>();
   const { state, patch, current } = useScreenState(initial);
-
-  useOnFocusChange(() => {
-    void loadLangPref(store, catalogue);
-  });
 
   const goToNextScreen = (item: MenuItem) => {
     if (item.key === LOGOUT_KEY) patch({ logoutModalVisible: true });

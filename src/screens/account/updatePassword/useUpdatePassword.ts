@@ -1,8 +1,7 @@
-import { useCatalogue, useServices } from '@/core/AppServices';
+import { useServices } from '@/core/AppServices';
 import { withMemberId } from '@/core/session';
-import { loadLangPref } from '@/i18n/catalogue';
 import { useScreenState } from '@/screens/shared/useScreenState';
-import { useOnFocusChange } from '@/screens/shared/useOnFocusChange';
+import { useLanguage } from '@/screens/shared/useLanguage';
 // The same two rules as the recovery form: at least 8 UTF-16 units, then no '#'.
 import { checkNewPassword } from '@/screens/shared/passwordRules';
 import {
@@ -35,13 +34,11 @@ const initial: UpdatePasswordState = {
 
 export function useUpdatePassword() {
   const { member, store } = useServices();
-  const catalogue = useCatalogue();
   const { state, patch, current } = useScreenState(initial);
-
-  useOnFocusChange(() => {
-    void loadLangPref(store, catalogue).then((stored) => {
+  const { catalogue } = useLanguage('focusChange', {
+    onRead: (stored) => {
       if (stored !== null) patch({ langCode: stored });
-    });
+    },
   });
 
   const updatePassword = async () => {

@@ -4,14 +4,14 @@ import { useAuth } from '@/core/session';
 import type { AuthStackParamList } from '@/core/routes';
 import { writeSessionAndSignIn } from '@/core/session';
 import { sessionValuesOf } from '@/services/answers';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useStillHere } from '@/screens/shared/useScreenState';
 import { memberIdText } from './congratulationsRules';
 
 export function useCongratulationsScreen() {
   const { member, store } = useServices();
   const { signIn } = useAuth();
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
   const route = useRoute<RouteProp<AuthStackParamList, 'Congratulations'>>();
   const stillHere = useStillHere();
 

@@ -5,7 +5,7 @@ import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
 import { INVALID_DATA } from '@/screens/shared/authMessages';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import { phoneMissingMessage, phoneTyped } from './forgotPassRules';
 
@@ -31,7 +31,7 @@ export function useForgotPassScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ForgotPass'>>();
   const { state, patch, current } = useScreenState(initial);
   const stillHere = useStillHere();
-  const { stored, t } = useLangPref('focus');
+  const { stored, t } = useLanguage('focus');
 
   useEffect(() => {
     patch({ language: stored ?? '' });

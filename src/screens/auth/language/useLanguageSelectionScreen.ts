@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCatalogue, useServices } from '@/core/AppServices';
+import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
-import { loadLangPref as applyStoredLanguage, type LanguageCode } from '@/i18n/catalogue';
+import type { LanguageCode } from '@/i18n/catalogue';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import { LANGUAGE_LABELS, chooseLanguage, indexOfStoredLanguage } from './languageRules';
 
@@ -17,23 +17,16 @@ const initial: LanguageSelectionState = { selectedIndex: 0, contentHeight: 0 };
 
 export function useLanguageSelectionScreen() {
   const { store } = useServices();
-  const catalogue = useCatalogue();
   const navigation =
     useNavigation<NativeStackNavigationProp<AuthStackParamList, 'LanguageSelection'>>();
   const { state, patch } = useScreenState(initial);
   const stillHere = useStillHere();
+  const { catalogue } = useLanguage('focus', {
+    onRead: (stored) => {
+      if (stored !== null) patch({ selectedIndex: indexOfStoredLanguage(stored) });
+    },
+  });
   const { height: windowHeight } = useWindowDimensions();
-
-  const loadLangPref = useCallback(async () => {
-    const stored = await applyStoredLanguage(store, catalogue);
-    if (stored !== null) patch({ selectedIndex: indexOfStoredLanguage(stored) });
-  }, [store, catalogue, patch]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadLangPref();
-    }, [loadLangPref]),
-  );
 
   // Started, not awaited: the store applies it before any later read.
   const saveLangPref = (code: LanguageCode) => {

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '@/core/routes';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { promptTarget } from './loyaltyCardPromptRules';
 
 export function useLoyaltyCardPromptScreen() {
   const navigation =
     useNavigation<NativeStackNavigationProp<AuthStackParamList, 'LoyaltyCardPrompt'>>();
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
 
   const handleScreenNav = (index: number) => navigation.navigate(promptTarget(index));
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '@/core/routes';
 import { useSessionEnded } from '@/core/session';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 
 export function useMainAuthScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'MainAuth'>>();
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
   const sessionEnded = useSessionEnded();
   return {
     t,

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
 import { INVALID_DATA } from '@/screens/shared/authMessages';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 
 export interface OTPState {
@@ -23,7 +23,7 @@ export function useOTPScreen() {
   const countryCode = params?.countryCode ?? '';
   const { state, patch, current } = useScreenState(initial);
   const stillHere = useStillHere();
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
 
   // The code goes as typed, empty included; the service judges it.
   const initValidation = async () => {

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import {
   activationDetailsOf,
@@ -38,7 +38,7 @@ const logLinkError = (error: unknown) => console.log('link not opened', error);
 
 export function useRegistrationScreen() {
   const { member, content, settings, platform } = useServices();
-  const { stored, t } = useLangPref('open');
+  const { stored, t } = useLanguage('open');
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Register'>>();
   const route = useRoute<RouteProp<AuthStackParamList, 'Register'>>();
   const stillHere = useStillHere();

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
 import { INVALID_DATA } from '@/screens/shared/authMessages';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import {
   checkNewPassword,
@@ -40,7 +40,7 @@ export function useResetForgotPasswordScreen() {
   const countryCode = params?.countryCode ?? '';
   const { state, patch, current } = useScreenState(initial);
   const stillHere = useStillHere();
-  const { stored, t } = useLangPref('open');
+  const { stored, t } = useLanguage('open');
 
   useEffect(() => {
     patch({ preferredLangCode: stored ?? '' });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import { lookupOutcome } from './scanCardRules';
 
@@ -23,7 +23,7 @@ const initial: ScanCardState = {
 
 export function useScanCardScreen() {
   const { member } = useServices();
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ScanCard'>>();
   const { state, patch, current } = useScreenState(initial);
   const stillHere = useStillHere();

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import { useCatalogue, useServices } from '@/core/AppServices';
-import { loadLangPref } from '@/i18n/catalogue';
+import { useLanguage } from '@/screens/shared/useLanguage';
 
 interface Navigator {
   navigate: (route: 'LanguageSelection') => void;
@@ -17,13 +16,8 @@ export function useSplashScreenContinueScreen(
   navigation: Navigator | undefined,
   showContinueBtn: boolean,
 ) {
-  const { store } = useServices();
-  const catalogue = useCatalogue();
+  const { t } = useLanguage('open', { keep: false });
   const scale = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    void loadLangPref(store, catalogue);
-  }, [store, catalogue]);
 
   useEffect(() => {
     if (!showContinueBtn) return;
@@ -41,5 +35,5 @@ export function useSplashScreenContinueScreen(
 
   const continueToLangScreen = () => navigation?.navigate('LanguageSelection');
 
-  return { scale, continueToLangScreen, continueText: catalogue.t('continue') };
+  return { scale, continueToLangScreen, continueText: t('continue') };
 }

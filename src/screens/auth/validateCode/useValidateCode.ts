@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { AuthStackParamList, RegistrationRecord } from '@/core/routes';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
 import { INVALID_PIN, REGISTER_FAILED, registrationOutcome } from './validateCodeRules';
 
@@ -17,7 +17,7 @@ const initial: ValidateCodeState = { validationCode: '', errorMessage: '', busy:
 
 export function useValidateCode() {
   const { member } = useServices();
-  const { t } = useLangPref('focus');
+  const { t } = useLanguage('focus');
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ValidateCode'>>();
   const { allData } = useRoute<RouteProp<AuthStackParamList, 'ValidateCode'>>().params;
   const stillHere = useStillHere();

@@ -66,9 +66,7 @@ export function CardScreen() {
         contentContainerStyle={styles.content}
         refreshControl={pullToRefresh(state.refreshing, onRefresh)}
       >
-        {REFRESH_BY_PULL ? null : (
-          <ReloadControl onPress={onRefresh} testID="card-reload" style={styles.reload} />
-        )}
+        {REFRESH_BY_PULL ? null : <ReloadControl onPress={onRefresh} testID="card-reload" />}
         <Image source={images.logoBlack} style={styles.logo} resizeMode="contain" />
         <Text style={styles.hello} testID="card-name">
           {`${t('hello')} ${state.memberFirstName} ${state.memberLastName}`.trimEnd()}
@@ -163,7 +161,6 @@ export function CardScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colours.white },
   content: { paddingHorizontal: SIDE_PADDING, paddingBottom: 40, alignItems: 'center' },
-  reload: { position: 'absolute', right: 8, top: 4, zIndex: 1 },
   // Narrows in a narrow (zoomed) window, clear of the reload control.
   logo: { width: 200, maxWidth: '60%', height: 50, marginTop: 16 },
   hello: {

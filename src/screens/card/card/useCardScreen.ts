@@ -3,10 +3,10 @@ import { withMemberId } from '@/core/session';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { useCatalogue, useServices } from '@/core/AppServices';
+import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
-import { loadLangPref } from '@/i18n/catalogue';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { readSessionRecord } from '@/store/sessionRecord';
 
@@ -35,7 +35,6 @@ const initial: CardState = {
 
 export function useCardScreen() {
   const { member, store } = useServices();
-  const catalogue = useCatalogue();
   const navigation = useNavigation<NativeStackNavigationProp<CardStackParamList, 'Card'>>();
   const { state, patch } = useScreenState(initial);
   const focused = useIsFocused();
@@ -55,13 +54,13 @@ export function useCardScreen() {
     );
   }, [member, store, patch]);
 
-  // On the first drawing and on every change of focus; a gain of focus also reads the language.
+  // Every gain of focus reads the language.
+  const { t } = useLanguage('focus', { onRead: (language) => patch({ language }) });
+
+  // On the first drawing and on every change of focus.
   useEffect(() => {
     void getMember();
-    if (focused) {
-      void loadLangPref(store, catalogue).then((language) => patch({ language }));
-    }
-  }, [focused, getMember, store, catalogue, patch]);
+  }, [focused, getMember]);
 
   const onRefresh = () => {
     patch({ refreshing: true });
@@ -73,5 +72,5 @@ export function useCardScreen() {
     navigation.navigate('PointsHistory', { memberId: session?.userToken ?? '' });
   };
 
-  return { state, t: catalogue.t, onRefresh, openHistory };
+  return { state, t, onRefresh, openHistory };
 }

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { asText } from '@/services/answers';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 
 import { historyRows } from './pointsHistoryRules';
@@ -39,7 +39,7 @@ function useAjaxCall(memberId: string, trigger: number) {
 }
 
 export function usePointsHistoryScreen() {
-  const { t } = useLangPref('open');
+  const { t } = useLanguage('open');
   const route = useRoute<RouteProp<CardStackParamList, 'PointsHistory'>>();
   const memberId = asText(route.params?.memberId) ?? '';
   // Each pull sends the request again; the indicator does not wait for the answer.

@@ -4,13 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList, StoreDetails } from '@/core/routes';
 import { handleCall } from '@/screens/shared/handleCall';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { storesOf, telLink } from '@/screens/shared/storeRecord';
 import { detailsTitle, noteOf, storeRows } from './detailsRules';
 
 export function useDetailsScreen() {
   const { platform } = useServices();
-  const { t } = useLangPref('focus');
+  const { t } = useLanguage('focus');
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'Details'>>();
   const { params } = useRoute<RouteProp<SettingsStackParamList, 'Details'>>();
   const rows = useMemo(() => storeRows(storesOf(params?.stores)), [params?.stores]);

@@ -39,13 +39,7 @@ export function OfferScreen() {
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={s._onRefresh} />}
         testID="offer-scroll"
       >
-        {REFRESH_BY_PULL ? null : (
-          <ReloadControl
-            onPress={s._onRefresh}
-            testID="offer-reload"
-            style={[styles.reload, { top: insets.top + 8 }]}
-          />
-        )}
+        {REFRESH_BY_PULL ? null : <ReloadControl onPress={s._onRefresh} testID="offer-reload" />}
         <Image
           source={images.logoBlack}
           style={styles.logo}
@@ -96,7 +90,6 @@ export function OfferScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  reload: { position: 'absolute', right: 8, zIndex: 1 },
   logo: { width: 200, height: 50, alignSelf: 'center', marginTop: 12, marginBottom: 14 },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useServices } from '@/core/AppServices';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import {
   answerApplies,
@@ -29,7 +29,7 @@ export interface OfferState {
 
 export function useOfferScreen() {
   const { content, catalogue, platform } = useServices();
-  const { stored } = useLangPref('open');
+  const { stored } = useLanguage('open');
   const storedLang = useRef(stored);
   storedLang.current = stored;
   // Counts the starts of a category; answers of an earlier start are dropped.

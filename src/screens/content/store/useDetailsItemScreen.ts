@@ -4,7 +4,7 @@ import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
 import type { MapRegion } from '@/platform/componentTypes';
 import { handleCall } from '@/screens/shared/handleCall';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { plainOf, storeOf, telLink } from '@/screens/shared/storeRecord';
 import { initialRegion, markerPosition, type Coordinate } from './detailsItemRules';
@@ -19,7 +19,7 @@ export interface DetailsItemState {
 
 export function useDetailsItemScreen() {
   const { settings, platform } = useServices();
-  const { t } = useLangPref('focus');
+  const { t } = useLanguage('focus');
   const navigation = useNavigation();
   const route = useRoute<RouteProp<SettingsStackParamList, 'DetailsItemScreen'>>();
   const store = storeOf(route.params?.storeDetails);

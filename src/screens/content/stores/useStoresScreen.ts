@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
-import { useLangPref } from '@/screens/shared/useLangPref';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { brandsForLanguage, brandsOf, type BrandEntry } from './storesRules';
 
@@ -13,7 +13,7 @@ export interface StoresState {
 
 export function useStoresScreen() {
   const { content } = useServices();
-  const { stored: language, t } = useLangPref('focus');
+  const { stored: language, t } = useLanguage('focus');
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'Stores'>>();
   const { state, patch } = useScreenState<StoresState>({ brands: [] });
 

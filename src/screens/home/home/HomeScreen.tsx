@@ -39,6 +39,7 @@ export function HomeScreen() {
         accessibilityIgnoresInvertColors
         testID="home-logo"
       />
+      {REFRESH_BY_PULL ? null : <ReloadControl onPress={s._onRefresh} testID="home-reload" />}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
@@ -64,11 +65,6 @@ export function HomeScreen() {
           </View>
           <Ionicons aria-hidden name="chevron-forward" size={22} color={colours.white} />
         </Pressable>
-        {REFRESH_BY_PULL ? null : (
-          <View style={styles.toolbar}>
-            <ReloadControl onPress={s._onRefresh} testID="home-reload" size={20} />
-          </View>
-        )}
         <View style={styles.content}>
           {s.content === 'page' ? (
             <WebContent
@@ -118,7 +114,6 @@ const styles = StyleSheet.create({
   bannerTexts: { flex: 1, paddingRight: 12 },
   note: { fontFamily: Fonts.AvenirNextBold, color: colours.accent },
   noteDesc: { fontFamily: Fonts.AvenirNextMedium, color: colours.white, marginTop: 2 },
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   content: { flex: 1, minHeight: 320 },
   page: { flex: 1 },
   noInternet: {

@@ -1,48 +1,29 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import { checkPushNotifications, homeForegroundHandler } from '@/core/pushMessages';
 import type { TabParamList } from '@/core/routes';
-import { loadLangPref } from '@/i18n/catalogue';
 import type { AppStateName } from '@/platform/types';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
+import { useWebPage } from '@/screens/shared/useWebPage';
 import { homeContent, pullEnabled, spinnerShown } from './homeRules';
 
 export interface HomeState {
   language: string;
-  connected: boolean;
-  /** The monitor has reported at least once. */
-  networkKnown: boolean;
-  spinnerVisible: boolean;
-  pageKey: number;
-  refreshing: boolean;
-  /** The page is scrolled to its top; only then is the pull gesture offered. */
-  pageAtTop: boolean;
 }
 
-const initial: HomeState = {
-  language: '',
-  connected: false,
-  networkKnown: false,
-  spinnerVisible: true,
-  pageKey: 0,
-  refreshing: false,
-  pageAtTop: true,
-};
+const initial: HomeState = { language: '' };
 
 export function useHomeScreen() {
   const services = useServices();
-  const { store, content, platform } = services;
+  const { content, platform } = services;
   const catalogue = useCatalogue();
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
-  const { state, patch, current } = useScreenState(initial);
+  const { state, patch } = useScreenState(initial);
+  const page = useWebPage({ connectivity: true, atTop: pullEnabled });
   const appState = useRef<AppStateName>(platform.appState.current());
-
-  const setConnected = useCallback(
-    (connected: unknown) => patch({ connected: connected === true, networkKnown: true }),
-    [patch],
-  );
 
   // Once per mounting, that is once per signed-in stay.
   useEffect(() => {
@@ -55,7 +36,6 @@ export function useHomeScreen() {
         console.log('home subscription failed', error);
       }
     };
-    keep(() => platform.network.subscribe(setConnected));
     // App-state changes are only recorded: coming back to the app reloads nothing.
     keep(() =>
       platform.appState.subscribe((next) => {
@@ -66,44 +46,28 @@ export function useHomeScreen() {
     return () => {
       for (const stop of stops) stop();
     };
-  }, [services, platform, setConnected]);
+  }, [services, platform]);
 
-  const loadLanguage = useCallback(() => {
-    let live = true;
-    void loadLangPref(store, catalogue).then((value) => {
-      if (live && value !== null) patch({ language: value });
-    });
-    return () => {
-      live = false;
-    };
-  }, [store, catalogue, patch]);
+  useLanguage('focus', {
+    onRead: (value) => {
+      if (value !== null) patch({ language: value });
+    },
+  });
 
-  useFocusEffect(loadLanguage);
-
-  /** `checkConnectivity` and a fresh web view. */
-  const _onRefresh = () => {
-    platform.network
-      .fetch()
-      .then(setConnected)
-      .catch((error: unknown) => console.log('connectivity check failed', error));
-    patch((s) => ({ pageKey: s.pageKey + 1 }));
-  };
-
-  const shown = homeContent(state.connected, state.networkKnown);
+  const { connected, networkKnown, spinnerVisible } = page.state;
+  const shown = homeContent(connected, networkKnown);
   return {
-    state,
+    state: { ...state, ...page.state },
     t: catalogue.t,
     content: shown,
-    spinner: spinnerShown(state.spinnerVisible, shown),
+    spinner: spinnerShown(spinnerVisible, shown),
     pageUrl: content.homePageUrl(state.language),
     scalesPageToFit: platform.os === 'android',
-    pullEnabled: state.pageAtTop,
-    _onRefresh,
-    onPageLoadEnd: () => patch({ spinnerVisible: false }),
-    onPageScroll: (offsetY: number) => {
-      const pageAtTop = pullEnabled(offsetY);
-      if (pageAtTop !== current().pageAtTop) patch({ pageAtTop });
-    },
+    pullEnabled: page.state.pullEnabled,
+    /** `checkConnectivity` and a fresh web view. */
+    _onRefresh: page.onRefresh,
+    onPageLoadEnd: page.onLoaded,
+    onPageScroll: page.onScroll,
     openCard: () => navigation.navigate('VIZODURU'),
   };
 }

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { SheetCloseReason } from '@/components/BottomSheet';
-import { useCatalogue, useServices } from '@/core/AppServices';
-import { loadLangPref } from '@/i18n/catalogue';
+import { useServices } from '@/core/AppServices';
 import { handleCall } from '@/screens/shared/handleCall';
+import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import {
   closeIsRemembered,
@@ -18,7 +18,6 @@ const CLOSED_KEY = 'updateModalClosedonVersion';
 
 export function useUpdateModal() {
   const { store, member, platform, settings } = useServices();
-  const catalogue = useCatalogue();
   const { state, patch } = useScreenState({ promptVisible: false });
   const navigation = useNavigation();
   const os = platform.os;
@@ -42,12 +41,8 @@ export function useUpdateModal() {
     patch({ promptVisible: shown });
   }, [store, member, os, patch, navigation]);
 
-  // Every gain of focus of the screen it is drawn on.
-  useFocusEffect(
-    useCallback(() => {
-      void loadLangPref(store, catalogue).then(checkAppUpdate);
-    }, [store, catalogue, checkAppUpdate]),
-  );
+  // Every gain of focus of the screen it is drawn on, once the language is applied.
+  const { t } = useLanguage('focus', { onRead: () => void checkAppUpdate() });
 
   const closeModalandSave = () => {
     patch({ promptVisible: false });
@@ -58,7 +53,7 @@ export function useUpdateModal() {
 
   return {
     state,
-    t: catalogue.t,
+    t,
     onClose: (reason: SheetCloseReason) => {
       if (closeIsRemembered(reason)) closeModalandSave();
       else patch({ promptVisible: false });
