@@ -57,9 +57,10 @@ export interface PageOptions {
 
 /**
  * Console lines every journey may see: the browser's own line for an answer with an error
- * status (journeys set such faults) and for a request the sandbox refused or held up.
+ * status (journeys set such faults), and the service worker's registration that the harness
+ * blocks.
  */
-const ALWAYS_EXPECTED = [/^Failed to load resource/];
+const ALWAYS_EXPECTED = [/^Failed to load resource/, /^Service Worker registration blocked/];
 
 /**
  * What an address must never show: an object written as text, or a run of five or more

@@ -9,6 +9,12 @@ import { askResetCode, enterResetCode } from './recoverySteps';
 
 const browser = launchBrowser();
 
+/**
+ * The page preloads the splash's logo; a reload on a later screen draws no splash, and the
+ * browser says the preload went unused.
+ */
+const expectedConsole = [/logo-large\.[0-9a-f]+\.png was preloaded using link preload/];
+
 const backLink = (page: Page) =>
   page.getByRole('link', { name: /^(back|πίσω)$/i }).filter({ visible: true });
 
@@ -37,7 +43,7 @@ describe('a reload keeps the member where they were', () => {
 
   test('registration: a reload on every step, and the account made after one at the code', async () => {
     const mobile = '99765499';
-    const j = await openApp(browser());
+    const j = await openApp(browser(), {}, '/', { expectedConsole });
     const { page } = j;
     try {
       await toWelcome(page);
@@ -88,7 +94,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('password recovery: a reload on every step, then the new password is set', async () => {
-    const j = await openApp(browser());
+    const j = await openApp(browser(), {}, '/', { expectedConsole });
     const { page } = j;
     try {
       await toWelcome(page);
@@ -120,7 +126,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('stores: a reload on the list, a brand and a store, and Back from each', async () => {
-    const j = await openSignedIn(browser(), 100001, 'en');
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', { expectedConsole });
     const { page } = j;
     try {
       await openFromMore(page, 'en', '03', 'stores-screen');
@@ -137,7 +143,7 @@ describe('a reload keeps the member where they were', () => {
       await backLink(page).click();
       await visible(page, 'stores-screen').waitFor();
       assert.equal(new URL(page.url()).pathname, '/more/stores');
-      await page.goBack();
+      await backLink(page).click();
       await visible(page, 'settings-screen').waitFor();
       assert.ok(j.addresses.every((a) => !a.includes('/more/stores/more')));
     } finally {
@@ -146,7 +152,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('Back after tab switches goes to the tab the member came from', async () => {
-    const j = await openSignedIn(browser(), 100001, 'en');
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', { expectedConsole });
     const { page } = j;
     try {
       await visible(page, 'home-screen').waitFor();
