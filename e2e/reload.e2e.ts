@@ -113,10 +113,8 @@ describe('a reload keeps the member where they were', () => {
         'the code went with the number',
       );
       const step3 = visible(page, 'reset-forgot-password-screen');
-      const inputs = step3.locator('input');
-      await inputs.nth(0).fill('NewPass123');
-      await inputs.nth(1).fill('NewPass123');
-      await step3.getByRole('button').last().click();
+      await step3.getByPlaceholder('Enter new password').fill('NewPass123');
+      await step3.getByTestId('reset-submit').click();
       await visible(page, 'login-screen').waitFor();
       const [third] = await bodies('/resetPassThird');
       assert.match(third!, /"7700900123"/);
