@@ -38,6 +38,9 @@ export function launchBrowser(): () => Browser {
 export interface Journey {
   context: BrowserContext;
   page: Page;
+  /** Every address the page had, in order (full loads and history moves). */
+  addresses: string[];
+  /** Ends the journey; fails on an unexpected console warning or error, or a telling address. */
   close(): Promise<void>;
 }
 
@@ -48,6 +51,32 @@ export interface PageOptions {
    * about it, so that the others see (and may hold up) every request the page makes.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Console warnings and errors this journey brings about on purpose. */
+  expectedConsole?: RegExp[];
+}
+
+/**
+ * Console lines every journey may see: the browser's own line for an answer with an error
+ * status (journeys set such faults), and the service worker's registration that the harness
+ * blocks.
+ */
+const ALWAYS_EXPECTED = [/^Failed to load resource/, /^Service Worker registration blocked/];
+
+/**
+ * What an address must never show: an object written as text, or a run of five or more
+ * digits (phone numbers, member ids, card numbers, codes).
+ */
+export function addressProblem(url: string): string | null {
+  const { pathname, search, hash } = new URL(url);
+  let shown = pathname + search + hash;
+  try {
+    shown = decodeURIComponent(shown.replace(/\+/g, ' '));
+  } catch {
+    // Kept as written.
+  }
+  if (shown.includes('[object Object]')) return `an object in ${url}`;
+  if (/\d{5,}/.test(shown)) return `a personal number in ${url}`;
+  return null;
 }
 
 /**
@@ -75,10 +104,45 @@ export async function openApp(
       }
     }, storage);
   }
+  const addresses: string[] = [];
+  const problems: string[] = [];
+  // History moves made by the app (pushState, replaceState) as well as full loads.
+  await context.exposeFunction('__e2eAddress', (url: string) => addresses.push(url));
+  // A text, not a function: the test runner's compiler would add helpers the page lacks.
+  await context.addInitScript(`
+    for (const method of ['pushState', 'replaceState']) {
+      const original = history[method].bind(history);
+      history[method] = (...args) => {
+        original(...args);
+        window.__e2eAddress(location.href);
+      };
+    }
+  `);
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(frame.url());
+  });
+  const expected = [...ALWAYS_EXPECTED, ...(options.expectedConsole ?? [])];
+  page.on('console', (m) => {
+    if (m.type() !== 'error' && m.type() !== 'warning') return;
+    if (!expected.some((pattern) => pattern.test(m.text()))) {
+      problems.push(`console ${m.type()}: ${m.text()}`);
+    }
+  });
+  page.on('pageerror', (e) => {
+    console.error('page error:', e.message);
+    problems.push(`page error: ${e.message}`);
+  });
   await page.goto(APP_URL + path);
-  return { context, page, close: () => context.close() };
+  const close = async () => {
+    await context.close();
+    for (const url of addresses) {
+      const problem = addressProblem(url);
+      if (problem) problems.push(problem);
+    }
+    if (problems.length) throw new Error(`the journey left:\n  ${problems.join('\n  ')}`);
+  };
+  return { context, page, addresses, close };
 }
 
 /** The raw localStorage value under a key. */

@@ -65,9 +65,10 @@ async function drawOnce() {
 }
 
 async function loadEveryScreen() {
-  const { SIGNED_IN_SCREENS, TabNavigator } = await import('@/shell/navigation/signedInScreens');
-  await import('@/shell/navigation/AuthStack');
-  await Promise.all([TabNavigator, ...SIGNED_IN_SCREENS].map((s) => s.preload()));
+  const { TabNavigator } = await import('@/shell/navigation/signedIn');
+  const { chunksOf } = await import('@/shell/navigation/routeTable');
+  const every = chunksOf(['Auth', 'HOME', 'OFFERS', 'VIZODURU', 'REWARDS', 'MORE']);
+  await Promise.all([TabNavigator, ...every].map((s) => s.preload()));
 }
 
 const testPath = expect.getState().testPath ?? '';

@@ -18,19 +18,23 @@ import { readSessionRecord } from '@/store/sessionRecord';
 import { useAppFonts } from '@/components/display/useAppFonts';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AuthStack } from './navigation/AuthStack';
-import { TabNavigator, preloadSignedInStart } from './navigation/signedInScreens';
+import { TabNavigator, preloadSignedInStart } from './navigation/signedIn';
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
 import { isLanguageCode } from '@/i18n/catalogue';
 import { WebNotificationBanner } from '@/platform';
 import { couponOpener, navigationRef } from './pushNavigation';
 import { sessionTracker } from './sessionTracker';
-import { linkingFor } from './navigation/linking';
+import { createRouteKeeper, linkingFor } from './navigation/linking';
+import { tabStorage } from '@/platform/tabStorage';
 import { documentTitle, useDocumentLanguage } from './navigation/documentTitle';
 
 // A tapped coupon push waits for the signed-in tabs.
 const openPendingCoupon = () => {
   couponOpener.flush();
 };
+
+/** Forgets what the browser tab kept of the screens of a session or flow that is over. */
+const forgetTabData = () => tabStorage?.clear();
 
 /** Reads `lang` and applies it, "en" when nothing usable is stored. */
 async function applyStoredLanguage(services: AppServices): Promise<void> {
@@ -95,6 +99,7 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
     if (sessionTracker.current() !== session) return;
     sessionTracker.ended();
     couponOpener.clear();
+    forgetTabData();
     const signOut = () => {
       setSessionEnded(true);
       dispatch({ type: 'SIGN_OUT' });
@@ -112,6 +117,7 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
   const language = catalogue.getLanguage();
   useDocumentLanguage(language);
   const signedIn = isSignedIn(state);
+  const [keepRouteData] = useState(() => createRouteKeeper((key) => catalogue.t(key)));
   // Web builds give every screen an address of its own; phones have no addresses.
   const linking = useMemo(
     () =>
@@ -129,12 +135,14 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
       signIn: () => {
         sessionTracker.signedIn();
         couponOpener.clear();
+        forgetTabData();
         setSessionEnded(false);
         dispatch({ type: 'SIGN_IN', token: SIGNED_IN_MARKER });
       },
       signOut: () => {
         sessionTracker.ended();
         couponOpener.clear();
+        forgetTabData();
         dispatch({ type: 'SIGN_OUT' });
       },
       accountDeleted: (showResult) => {
@@ -177,9 +185,14 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
-          documentTitle={{ formatter: (_options, route) => documentTitle(catalogue, route?.name) }}
+          documentTitle={{
+            formatter: (options, route) => documentTitle(catalogue, route?.name, options?.title),
+          }}
           onReady={openPendingCoupon}
-          onStateChange={openPendingCoupon}
+          onStateChange={(navigationState) => {
+            keepRouteData(navigationState as never);
+            openPendingCoupon();
+          }}
         >
           {signedIn ? <TabNavigator /> : <AuthStack />}
         </NavigationContainer>

@@ -1,5 +1,11 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -9,7 +15,9 @@ import { images } from '@/assets/images';
 import { CardStack, HomeStack, RewardStack, SchemeStack, SettingsStack } from './tabStacks';
 import type { TabParamList } from '@/core/routes';
 import { preloadWhenIdle } from './lazyScreen';
-import { SIGNED_IN_SCREENS } from './signedInScreens';
+import { chunksOf } from './routeTable';
+
+const SIGNED_IN_SCREENS = chunksOf(['HOME', 'OFFERS', 'VIZODURU', 'REWARDS', 'MORE']);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -62,6 +70,9 @@ export function TabNav() {
   return (
     <Tab.Navigator
       initialRouteName="HOME"
+      // In a browser, Back follows the member's own order of tabs; phones keep the platform's
+      // own (the first tab).
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: FOCUSED,

@@ -29,7 +29,7 @@ describe('web addresses', () => {
     ['gr', '/more/Scheme', ['MORE', 'Σχήμα']],
     ['gr', '/offers', ['OFFERS', 'Προσφορές']],
     ['en', `/${encodeURIComponent('Προσφορές')}`, ['OFFERS', 'News & Offers']],
-    ['en', '/card/history', ['VIZODURU', 'PointsHistory']],
+    ['en', '/card/history', ['VIZODURU', 'Card']],
     ['en', '/more/about', ['MORE', 'About']],
     ['en', '/more/stores/brand', ['MORE', 'Stores']],
     ['gr', '/more/stores/store', ['MORE', 'Stores']],

@@ -1,90 +1,170 @@
-// Web addresses of the screens. The route names stay as the navigation uses them (two of them
-// are catalogue texts); each screen gets a fixed address, and the addresses written with the
-// other language's route name lead to the same screen.
-import {
-  getPathFromState as defaultPathFromState,
-  getStateFromPath as defaultStateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import type { StringCatalogue } from '@/i18n/catalogue';
+// Web addresses of the screens, made from the route table. The route names stay as the
+// navigation uses them (two of them are catalogue texts); each screen has a fixed address, and
+// an address written with either language's route name leads to the same screen. An address
+// carries only what its route's table entry lets it show; a screen's other data stays with the
+// browser tab (`tabStorage`), so that a reload shows the same screen with the same data.
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { CatalogueKey, StringCatalogue } from '@/i18n/catalogue';
 import { en } from '@/i18n/en';
 import { gr } from '@/i18n/gr';
+import type { TabStorage } from '@/platform/keptForTab';
+import { tabStorage } from '@/platform/tabStorage';
+import { ROUTES, ROUTE_IDS, routeName, routesOf, type RouteId, type StackName } from './routeTable';
 
 type ParamList = Record<string, object | undefined>;
-type Paths = Record<string, unknown>;
+type Params = Record<string, unknown>;
+type Translate = (key: CatalogueKey) => string;
 
-const AUTH_PATHS: Record<string, string> = {
-  SplashScreenContinue: '',
-  LanguageSelection: 'language',
-  MainAuth: 'welcome',
-  Login: 'sign-in',
-  Register: 'register',
-  ValidateCode: 'register/code',
-  LoyaltyCardPrompt: 'register/card',
-  ScanCard: 'register/card/scan',
-  Congratulations: 'register/done',
-  ForgotPass: 'password/forgot',
-  OTP: 'password/code',
-  ResetForgotPassword: 'password/new',
-};
-
-/** Route names that are catalogue texts, and the address part each one has. */
-const NAMED_BY_TEXT = { offersTitle: 'offers', scheme: 'scheme' } as const;
-
-function signedInPaths(t: (key: 'offersTitle' | 'scheme') => string): Paths {
-  return {
-    HOME: { screens: { Home: 'home' } },
-    OFFERS: { screens: { [t('offersTitle')]: NAMED_BY_TEXT.offersTitle } },
-    VIZODURU: { screens: { Card: 'card', PointsHistory: 'card/history' } },
-    REWARDS: { screens: { Rewards: 'rewards' } },
-    MORE: {
-      initialRouteName: 'r',
-      screens: {
-        r: 'more',
-        Stores: 'more/stores',
-        Details: 'more/stores/brand',
-        DetailsItemScreen: 'more/stores/store',
-        About: 'more/about',
-        Contact: 'more/contact',
-        [t('scheme')]: `more/${NAMED_BY_TEXT.scheme}`,
-        UpdatePassword: 'more/password',
-        EditProfile: 'more/profile',
-        MyNotifications: 'more/notifications',
-        DeleteSuccess: 'more/deleted',
-      },
-    },
-  };
-}
+const TAB_STACKS: readonly StackName[] = ['HOME', 'OFFERS', 'VIZODURU', 'REWARDS', 'MORE'];
+const groupOf = (signedIn: boolean) =>
+  ROUTE_IDS.filter((id) => (ROUTES[id].stack === 'Auth') !== signedIn);
 
 /** Both languages' texts of the route names that are texts, per address part. */
 const ALIASES: ReadonlyMap<string, string> = new Map(
-  Object.entries(NAMED_BY_TEXT).flatMap(([key, part]) => [
-    [en[key as keyof typeof NAMED_BY_TEXT].toLowerCase(), part],
-    [gr[key as keyof typeof NAMED_BY_TEXT].toLowerCase(), part],
-  ]),
+  ROUTE_IDS.filter((id) => ROUTES[id].namedByText).flatMap((id) => {
+    const part = ROUTES[id].address.split('/').pop()!;
+    const key = id as CatalogueKey;
+    return [
+      [en[key].toLowerCase(), part],
+      [gr[key].toLowerCase(), part],
+    ];
+  }),
 );
 
 /**
- * A brand's and a store's screens show what the stores list handed them, which an address
- * cannot carry: opened from an address (a reload), they start again at the stores list.
+ * The address with each part written as a route name (either language) turned into its fixed
+ * part; always absolute.
  */
-const NEEDS_LIST = /^\/?more\/stores\/(brand|store)\/?$/;
-
-/** Rewrites an address part written as a route name (either language) to its fixed part. */
 export function normalisePath(path: string): string {
   const [pathname = '', query] = path.split('?');
-  if (NEEDS_LIST.test(pathname))
-    return query === undefined ? 'more/stores' : `more/stores?${query}`;
-  const parts = pathname.split('/').map((segment) => {
-    let decoded = segment;
-    try {
-      decoded = decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-    return ALIASES.get(decoded.toLowerCase()) ?? segment;
-  });
-  return query === undefined ? parts.join('/') : `${parts.join('/')}?${query}`;
+  const parts = pathname
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map((segment) => {
+      let decoded = segment;
+      try {
+        decoded = decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+      return ALIASES.get(decoded.toLowerCase()) ?? segment;
+    });
+  const absolute = `/${parts.join('/')}`;
+  return query === undefined ? absolute : `${absolute}?${query}`;
+}
+
+/** A route's data: what its address shows and what the tab kept; undefined when it has none. */
+function dataOf(id: RouteId, query: Record<string, string>, tab: TabStorage | null) {
+  const rule = ROUTES[id].params;
+  if (!rule) return undefined;
+  const shown = rule.fromAddress?.(query) ?? {};
+  const stored = rule.kept ? tab?.read(id) : undefined;
+  const kept =
+    stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Params) : undefined;
+  if (kept && (!rule.agrees || rule.agrees(kept, shown))) return { ...kept, ...shown };
+  if (ROUTES[id].withoutData) return undefined;
+  return Object.keys(shown).length ? shown : undefined;
+}
+
+/** The routes a reload shows: the route, or where it falls back to, above its parents. */
+function routesFor(
+  id: RouteId,
+  query: Record<string, string>,
+  tab: TabStorage | null,
+  t: Translate,
+) {
+  let target = id;
+  let data = dataOf(target, query, tab);
+  while (data === undefined && ROUTES[target].withoutData) {
+    target = ROUTES[target].withoutData!;
+    data = dataOf(target, {}, tab);
+  }
+  const chain: { name: string; params?: object }[] = [];
+  for (let below = ROUTES[target].parent; below; below = ROUTES[below].parent) {
+    const params = dataOf(below, {}, tab);
+    // A parent that cannot draw without its data is left out; its own parent stays.
+    if (params === undefined && ROUTES[below].withoutData) continue;
+    chain.unshift({ name: routeName(below, t), ...(params ? { params } : {}) });
+  }
+  chain.push({ name: routeName(target, t), ...(data ? { params: data } : {}) });
+  return { stack: ROUTES[target].stack, routes: chain };
+}
+
+type State = PartialState<NavigationState>;
+
+/** The navigation state an address opens; undefined for an address of no screen. */
+export function stateFromPath(
+  path: string,
+  signedIn: boolean,
+  t: Translate,
+  tab: TabStorage | null = tabStorage,
+): State | undefined {
+  const [withoutHash = ''] = path.split('#');
+  const [pathname = '', search = ''] = normalisePath(withoutHash).split('?');
+  const address = pathname.slice(1).toLowerCase();
+  const id = groupOf(signedIn).find((r) => ROUTES[r].address.toLowerCase() === address);
+  if (id === undefined) return undefined;
+  const query = Object.fromEntries(new URLSearchParams(search));
+  const { stack, routes } = routesFor(id, query, tab, t);
+  const inStack = { routes, index: routes.length - 1 } as State;
+  if (stack === 'Auth') return inStack;
+  return { index: 0, routes: [{ name: stack, state: inStack }] } as State;
+}
+
+interface RouteLike {
+  name: string;
+  params?: object;
+  state?: { routes: RouteLike[]; index?: number };
+}
+
+/** The focused route at the bottom of a state, a tab not yet drawn read as its first route. */
+function focusedLeaf(state: { routes: RouteLike[]; index?: number }): RouteLike | undefined {
+  let route: RouteLike | undefined = state.routes[state.index ?? state.routes.length - 1];
+  while (route?.state?.routes.length) {
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  }
+  if (route && (TAB_STACKS as readonly string[]).includes(route.name)) {
+    // A move to a tab names its route in the params until the tab's stack is drawn.
+    const nested = route.params as { screen?: string; params?: object } | undefined;
+    const first = routesOf(route.name as StackName)[0]!;
+    return nested?.screen ? { name: nested.screen, params: nested.params } : { name: first };
+  }
+  return route;
+}
+
+const idOfName = (name: string, ids: readonly RouteId[], t: Translate) =>
+  ids.find((id) => routeName(id, t) === name);
+
+/** The address of a state: absolute, with only what the focused route lets its address show. */
+export function pathFromState(
+  state: { routes: RouteLike[]; index?: number },
+  signedIn: boolean,
+  t: Translate,
+): string {
+  const leaf = focusedLeaf(state);
+  const id = leaf ? idOfName(leaf.name, groupOf(signedIn), t) : undefined;
+  if (id === undefined) return '/';
+  const shown = ROUTES[id].params?.toAddress?.((leaf?.params ?? {}) as Params) ?? {};
+  const query = new URLSearchParams(shown).toString();
+  return `/${ROUTES[id].address}${query ? `?${query}` : ''}`;
+}
+
+/** The routes' addresses in React Navigation's form (used when Back and Forward are followed). */
+function configFor(signedIn: boolean, t: Translate) {
+  const screensOf = (ids: RouteId[]) =>
+    Object.fromEntries(ids.map((id) => [routeName(id, t), ROUTES[id].address]));
+  if (!signedIn) return { screens: screensOf(routesOf('Auth')) };
+  return {
+    screens: Object.fromEntries(
+      TAB_STACKS.map((stack) => [
+        stack,
+        {
+          initialRouteName: routeName(routesOf(stack)[0]!, t),
+          screens: screensOf(routesOf(stack)),
+        },
+      ]),
+    ),
+  };
 }
 
 /** The screens' addresses for the current language and sign-in state. */
@@ -92,15 +172,46 @@ export function linkingFor(
   catalogue: StringCatalogue,
   signedIn: boolean,
   origin: string,
+  tab: TabStorage | null = tabStorage,
 ): LinkingOptions<ParamList> {
-  const screens: Paths = signedIn
-    ? signedInPaths((key) => catalogue.t(key))
-    : (AUTH_PATHS as unknown as Paths);
-  const config = { screens } as LinkingOptions<ParamList>['config'];
+  const t: Translate = (key) => catalogue.t(key);
   return {
     prefixes: [origin],
-    config,
-    getStateFromPath: (path, options) => defaultStateFromPath(normalisePath(path), options),
-    getPathFromState: (state, options) => defaultPathFromState(state, options),
+    config: configFor(signedIn, t) as LinkingOptions<ParamList>['config'],
+    getStateFromPath: (path) => stateFromPath(path, signedIn, t, tab),
+    getPathFromState: (state) => pathFromState(state as never, signedIn, t),
+  };
+}
+
+/**
+ * Keeps the data of every route in the navigation for the browser tab, and forgets the data of
+ * routes no longer there (the flow ended, the member signed out).
+ */
+export function createRouteKeeper(t: Translate, tab: TabStorage | null = tabStorage) {
+  const written = new Map<RouteId, object>();
+  return (state: { routes: RouteLike[] } | undefined) => {
+    if (!tab) return;
+    const seen = new Set<RouteId>();
+    const visit = (routes: readonly RouteLike[]) => {
+      for (const route of routes) {
+        if (route.state) visit(route.state.routes);
+        const id = idOfName(route.name, ROUTE_IDS, t);
+        const kept = id ? ROUTES[id].params?.kept : undefined;
+        if (!id || !kept) continue;
+        seen.add(id);
+        const params = route.params as Params | undefined;
+        if (!params || written.get(id) === params) continue;
+        const data = Object.fromEntries(kept.filter((k) => k in params).map((k) => [k, params[k]]));
+        written.set(id, params);
+        if (!tab.write(id, data)) tab.remove(id);
+      }
+    };
+    visit(state?.routes ?? []);
+    for (const id of ROUTE_IDS) {
+      if (ROUTES[id].params?.kept && !seen.has(id)) {
+        written.delete(id);
+        tab.remove(id);
+      }
+    }
   };
 }

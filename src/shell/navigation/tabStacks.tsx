@@ -3,25 +3,7 @@ import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useCatalogue, useServices } from '@/core/AppServices';
-import { noHeader, stackOptions, standardHeader } from './headers';
-import {
-  HomeScreen,
-  AboutUsScreen,
-  DetailsItemScreen,
-  DetailsScreen,
-  SchemeScreen,
-  StoresScreen,
-  ContactUsScreen,
-  RewardsScreen,
-  DeleteSuccessScreen,
-  EditProfileScreen,
-  OfferScreen,
-  SettingsScreen,
-  UpdatePassword,
-  CardScreen,
-  PointsHistoryScreen,
-  MyNotificationsScreen,
-} from './signedInScreens';
+import { noHeader, stackOptions } from './headers';
 import type {
   TabParamList,
   CardStackParamList,
@@ -30,6 +12,7 @@ import type {
   SchemeStackParamList,
   SettingsStackParamList,
 } from '@/core/routes';
+import { stackScreens } from './stackScreens';
 
 /**
  * A tab's drawing error stays in the tab: it shows the error message, and its way back opens
@@ -56,10 +39,12 @@ const Reward = createNativeStackNavigator<RewardStackParamList>();
 const Settings = createNativeStackNavigator<SettingsStackParamList>();
 
 export function HomeStack() {
+  const catalogue = useCatalogue();
+  const { platform } = useServices();
   return (
     <TabBoundary first="Home">
       <Home.Navigator screenOptions={noHeader}>
-        <Home.Screen name="Home" component={HomeScreen} />
+        {stackScreens(Home as never, 'HOME', catalogue, platform.os)}
       </Home.Navigator>
     </TabBoundary>
   );
@@ -67,10 +52,11 @@ export function HomeStack() {
 
 export function SchemeStack() {
   const catalogue = useCatalogue();
+  const { platform } = useServices();
   return (
     <TabBoundary first={catalogue.t('offersTitle')}>
       <Scheme.Navigator screenOptions={{ ...noHeader, animation: 'none' }}>
-        <Scheme.Screen name={catalogue.t('offersTitle')} component={OfferScreen} />
+        {stackScreens(Scheme as never, 'OFFERS', catalogue, platform.os)}
       </Scheme.Navigator>
     </TabBoundary>
   );
@@ -78,25 +64,23 @@ export function SchemeStack() {
 
 export function CardStack() {
   const catalogue = useCatalogue();
+  const { platform } = useServices();
   return (
     <TabBoundary first="Card">
       <Card.Navigator screenOptions={stackOptions(catalogue)}>
-        <Card.Screen name="Card" component={CardScreen} />
-        <Card.Screen
-          name="PointsHistory"
-          component={PointsHistoryScreen}
-          options={standardHeader(catalogue.t('pointsHistoryTitle'))}
-        />
+        {stackScreens(Card as never, 'VIZODURU', catalogue, platform.os)}
       </Card.Navigator>
     </TabBoundary>
   );
 }
 
 export function RewardStack() {
+  const catalogue = useCatalogue();
+  const { platform } = useServices();
   return (
     <TabBoundary first="Rewards">
       <Reward.Navigator screenOptions={noHeader}>
-        <Reward.Screen name="Rewards" component={RewardsScreen} />
+        {stackScreens(Reward as never, 'REWARDS', catalogue, platform.os)}
       </Reward.Navigator>
     </TabBoundary>
   );
@@ -105,53 +89,10 @@ export function RewardStack() {
 export function SettingsStack() {
   const catalogue = useCatalogue();
   const { platform } = useServices();
-  const t = catalogue.t.bind(catalogue);
   return (
     <TabBoundary first="r">
       <Settings.Navigator initialRouteName="r" screenOptions={stackOptions(catalogue)}>
-        <Settings.Screen name="r" component={SettingsScreen} />
-        <Settings.Screen name="Details" component={DetailsScreen} options={standardHeader('')} />
-        <Settings.Screen
-          name="DetailsItemScreen"
-          component={DetailsItemScreen}
-          options={standardHeader('')}
-        />
-        <Settings.Screen
-          name="Stores"
-          component={StoresScreen}
-          options={standardHeader(t('stores'))}
-        />
-        <Settings.Screen
-          name="About"
-          component={AboutUsScreen}
-          options={standardHeader(t('aboutUs'))}
-        />
-        <Settings.Screen name="Contact" component={ContactUsScreen} options={standardHeader('')} />
-        <Settings.Screen
-          name={t('scheme')}
-          component={SchemeScreen}
-          options={standardHeader(t('scheme'))}
-        />
-        <Settings.Screen
-          name="UpdatePassword"
-          component={UpdatePassword}
-          options={standardHeader(t('resetPassword'))}
-        />
-        <Settings.Screen
-          name="EditProfile"
-          component={EditProfileScreen}
-          options={{ ...standardHeader(t('myAccount')), gestureEnabled: platform.os === 'ios' }}
-        />
-        <Settings.Screen
-          name="DeleteSuccess"
-          component={DeleteSuccessScreen}
-          options={{ ...noHeader, gestureEnabled: false }}
-        />
-        <Settings.Screen
-          name="MyNotifications"
-          component={MyNotificationsScreen}
-          options={standardHeader(t('myNotifications'))}
-        />
+        {stackScreens(Settings as never, 'MORE', catalogue, platform.os)}
       </Settings.Navigator>
     </TabBoundary>
   );

@@ -1,0 +1,170 @@
+// Reloads in the middle of a flow, and the browser's Back: the member lands on a working
+// screen with what it showed, and no address shows an object or a personal number.
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { launchBrowser, openApp, openSignedIn, sandbox } from './harness';
+import { openFromMore, visible } from './moreTab';
+import { askResetCode, enterResetCode } from './recoverySteps';
+
+const browser = launchBrowser();
+
+/**
+ * The page preloads the splash's logo; a reload on a later screen draws no splash, and the
+ * browser says the preload went unused.
+ */
+const expectedConsole = [/logo-large\.[0-9a-f]+\.png was preloaded using link preload/];
+
+const backLink = (page: Page) =>
+  page.getByRole('link', { name: /^(back|πίσω)$/i }).filter({ visible: true });
+
+/** Reloads and waits for the screen with `testID`; its back link is there when `back`. */
+async function reloadOn(page: Page, testID: string, back: boolean) {
+  const before = new URL(page.url());
+  await page.reload();
+  await visible(page, testID).waitFor();
+  const after = new URL(page.url());
+  assert.equal(after.pathname + after.search, before.pathname + before.search, 'same address');
+  assert.equal(await backLink(page).count(), back ? 1 : 0, `back link on ${testID}`);
+}
+
+async function toWelcome(page: Page) {
+  await page.getByText(/CONTINUE|ΣΥΝΕΧΕΙΑ/).click();
+  await page.getByText('ENGLISH').click();
+  if (await page.getByText('ENGLISH').isVisible()) await page.getByText('ENGLISH').click();
+  await page.getByTestId('main-auth-screen').waitFor();
+}
+
+const bodies = async (path: string) =>
+  (await sandbox.requests(`/member${path}`)).map((r) => r.body);
+
+describe('a reload keeps the member where they were', () => {
+  beforeEach(() => sandbox.reset());
+
+  test('registration: a reload on every step, and the account made after one at the code', async () => {
+    const mobile = '99765499';
+    const j = await openApp(browser(), {}, '/', { expectedConsole });
+    const { page } = j;
+    try {
+      await toWelcome(page);
+      await page.getByRole('button', { name: 'REGISTER' }).click();
+      await visible(page, 'loyalty-card-prompt-screen').waitFor();
+      await reloadOn(page, 'loyalty-card-prompt-screen', true);
+      await page.getByRole('button', { name: 'NO', exact: true }).click();
+      await visible(page, 'registration-screen').waitFor();
+      await reloadOn(page, 'registration-screen', true);
+
+      await page.getByPlaceholder('First Name*').fill('Eleni');
+      await page.getByPlaceholder('Last Name*').fill('Ioannou');
+      await page.getByPlaceholder('Phone Number*').fill(mobile);
+      await page.getByRole('radio', { name: 'Female', exact: true }).click();
+      await page.getByRole('checkbox', { name: /promotional/ }).click();
+      await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+      await visible(page, 'validate-code-screen').waitFor();
+      assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/register/code');
+      await reloadOn(page, 'validate-code-screen', true);
+
+      const sent = (await sandbox.sms(mobile)) as {
+        purpose: string;
+        kind?: string;
+        code: string;
+      }[];
+      const code = sent.filter((s) => s.purpose === 'register' && s.kind === 'code').at(-1)!.code;
+      await page.getByPlaceholder('Enter the OTP code').fill(code);
+      await page.getByRole('button', { name: 'VERIFY' }).click();
+      await visible(page, 'congratulations-screen').waitFor();
+      const [check] = await bodies('/validateSMSCode');
+      assert.match(check!, new RegExp(`"country":"cy","mobile":"${mobile}"`));
+      assert.match(check!, new RegExp(`"validationCode":"${code}"`));
+      assert.equal((await sandbox.requests('/member/register'))[0]!.status, 200);
+
+      await reloadOn(page, 'congratulations-screen', false);
+      await page.getByText('ΝΕΧΤ').click();
+      await page.getByRole('tab', { name: 'HOME' }).waitFor();
+      const [details] = await bodies('/memberDetails');
+      assert.match(details!, /"memberId":"\d+"/);
+      // The flow is over: nothing of it is left with the tab.
+      const left = await page.evaluate(() =>
+        Object.keys(sessionStorage).filter((k) => k.startsWith('route:')),
+      );
+      assert.deepEqual(left, []);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('password recovery: a reload on every step, then the new password is set', async () => {
+    const j = await openApp(browser(), {}, '/', { expectedConsole });
+    const { page } = j;
+    try {
+      await toWelcome(page);
+      await page.getByTestId('sign-in-button').click();
+      await page.getByTestId('login-screen').waitFor();
+      await page.getByText('Forgot my password').click();
+      await visible(page, 'forgot-pass-screen').waitFor();
+      await reloadOn(page, 'forgot-pass-screen', true);
+      await askResetCode(page);
+      await reloadOn(page, 'otp-screen', true);
+      await enterResetCode(page);
+      await reloadOn(page, 'reset-forgot-password-screen', true);
+      assert.match(
+        (await bodies('/resetPassSecond'))[0]!,
+        /"7700900123"/,
+        'the code went with the number',
+      );
+      const step3 = visible(page, 'reset-forgot-password-screen');
+      await step3.getByPlaceholder('Enter new password').fill('NewPass123');
+      await step3.getByTestId('reset-submit').click();
+      await visible(page, 'login-screen').waitFor();
+      const [third] = await bodies('/resetPassThird');
+      assert.match(third!, /"7700900123"/);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('stores: a reload on the list, a brand and a store, and Back from each', async () => {
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', { expectedConsole });
+    const { page } = j;
+    try {
+      await openFromMore(page, 'en', '03', 'stores-screen');
+      await reloadOn(page, 'stores-screen', true);
+      await visible(page, 'brand-halloumi-house').click();
+      await visible(page, 'details-screen').waitFor();
+      await reloadOn(page, 'details-screen', true);
+      await page.getByRole('heading', { name: 'HALLOUMI HOUSE' }).waitFor();
+      await visible(page, 'store-row-0').click();
+      await visible(page, 'details-item-screen').waitFor();
+      await reloadOn(page, 'details-item-screen', true);
+      await backLink(page).click();
+      await visible(page, 'details-screen').waitFor();
+      await backLink(page).click();
+      await visible(page, 'stores-screen').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/more/stores');
+      await backLink(page).click();
+      await visible(page, 'settings-screen').waitFor();
+      assert.ok(j.addresses.every((a) => !a.includes('/more/stores/more')));
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('Back after tab switches goes to the tab the member came from', async () => {
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', { expectedConsole });
+    const { page } = j;
+    try {
+      await visible(page, 'home-screen').waitFor();
+      await page.getByRole('tab', { name: 'MORE' }).click();
+      await visible(page, 'settings-screen').waitFor();
+      await page.getByRole('tab', { name: 'Rewards' }).click();
+      await visible(page, 'rewards-screen').waitFor();
+      await page.goBack();
+      await visible(page, 'settings-screen').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/more');
+      await page.goBack();
+      await visible(page, 'home-screen').waitFor();
+    } finally {
+      await j.close();
+    }
+  });
+});

@@ -1,0 +1,3 @@
+import type { TabStorage } from './keptForTab';
+
+export const tabStorage: TabStorage | null = null;
