@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import path from 'node:path';
 
 const SRC = path.join(import.meta.dirname, 'src');
@@ -107,8 +109,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { house: { rules: { rooms } } },
-    rules: { 'house/rooms': 'error' },
+    plugins: { house: { rules: { rooms } }, 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: {
+      'house/rooms': 'error',
+      // Type-only imports count too: a circle of types is a circle of modules to the reader.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   // Imports run downwards only: shell → screens → components, core → store, services,
   // platform, i18n → config. Nothing imports the composition root.
