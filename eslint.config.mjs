@@ -91,6 +91,7 @@ export default tseslint.config(
       'e2e/artifacts/',
       'coverage/',
       'bench/blank-app/',
+      'bench/reference-app/',
     ],
   },
   js.configs.recommended,

@@ -1,10 +1,12 @@
-// Cuts the two Manrope weights the app draws to Latin and Greek and writes them as WOFF2 for
-// the web (public/fonts/, preloaded and declared by public/index.html). Phones keep the
-// package's full TTFs. Run: node scripts/make-fonts.mjs
+// Cuts the two Manrope weights the app draws to Latin and Greek, and the Ionicons font to the
+// glyphs the app draws (src/components/display/iconNames.ts), and writes them as WOFF2 for the
+// web (public/fonts/, declared by public/index.html). Phones keep the packages' full TTFs.
+// Run: npx tsx scripts/make-fonts.mjs
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
+import { ICON_NAMES } from '../src/components/display/iconNames.ts';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -59,3 +61,18 @@ for (const face of FACES) {
     `${face.file}: ${(woff2.length / 1024).toFixed(1)} KB (TTF ${(ttf.length / 1024).toFixed(0)} KB)`,
   );
 }
+
+const ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+const glyphs = JSON.parse(
+  readFileSync(require.resolve(`${ICONS}/glyphmaps/Ionicons.json`), 'utf8'),
+);
+const iconTtf = readFileSync(require.resolve(`${ICONS}/Fonts/Ionicons.ttf`));
+const icons = await subsetFont(
+  iconTtf,
+  ICON_NAMES.map((name) => String.fromCodePoint(glyphs[name])).join(''),
+  { targetFormat: 'woff2' },
+);
+writeFileSync(join(out, 'Ionicons-cut.woff2'), icons);
+console.log(
+  `Ionicons-cut.woff2: ${ICON_NAMES.length} glyphs, ${(icons.length / 1024).toFixed(1)} KB (TTF ${(iconTtf.length / 1024).toFixed(0)} KB)`,
+);

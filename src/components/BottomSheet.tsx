@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/display/Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCatalogue } from '@/core/AppServices';
 import type { SheetCloseReason } from './sheetCloseReason';

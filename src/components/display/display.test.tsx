@@ -43,13 +43,13 @@ describe('TextCustom', () => {
 
   test('draws the icon only when asked', () => {
     const without = render(
-      <TextCustom testID="t" iconName="star">
+      <TextCustom testID="t" iconName="warning">
         Hi
       </TextCustom>,
     );
     expect(without.getByTestId('t').props.children[1]).toBeNull();
     const withIcon = render(
-      <TextCustom testID="t" hasIcon iconName="star" iconColor="red">
+      <TextCustom testID="t" hasIcon iconName="warning" iconColor="red">
         Hi
       </TextCustom>,
     );

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/display/Icon';
 import { useCatalogue } from '@/core/AppServices';
 import { Fonts } from '@/components/display/fonts';
 import { images } from '@/assets/images';

@@ -1,7 +1,7 @@
 // Small drawing pieces of the profile form.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/display/Icon';
 import { SelectBox } from '@/components/SelectBox';
 import { colours, type } from '@/components/theme';
 import type { PickerItem } from './profileRules';

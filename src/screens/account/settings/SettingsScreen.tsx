@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/display/Icon';
 import { images } from '@/assets/images';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/display/Icon';
 import { SupportUpperCaseGreek } from '@/components/display/supportUpperCaseGreek';
 import { FormScreen } from '@/components/FormScreen';
 import { MessageLine } from '@/components/MessageLine';

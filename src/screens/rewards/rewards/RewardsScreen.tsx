@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Image } from 'expo-image';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/display/Icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { images } from '@/assets/images';
 import { BottomSheet } from '@/components/BottomSheet';
