@@ -23,13 +23,8 @@ const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 const browser = launchBrowser();
 
-/** Rules left out of the failing set, each with the reason. */
-const EXCLUDED: Record<string, string> = {
-  // The colours are the design's own: the grey of unselected tab labels (#B5B5B5), the
-  // category segments' text on their fills, the grey of read-only profile fields and of
-  // the CANCEL text, and expired notifications drawn at half opacity.
-  'color-contrast': 'colours as designed',
-};
+/** Rules left out of the failing set, each with the reason (none at present). */
+const EXCLUDED: Record<string, string> = {};
 
 interface Found {
   id: string;

@@ -5,6 +5,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCatalogue } from '@/core/AppServices';
 import { Fonts } from '@/components/display/fonts';
+import { colours } from '@/components/theme';
 import { images } from '@/assets/images';
 import { CardStack, HomeStack, RewardStack, SchemeStack, SettingsStack } from './tabStacks';
 import type { TabParamList } from '@/core/routes';
@@ -14,7 +15,7 @@ import { SIGNED_IN_SCREENS } from './signedInScreens';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const FOCUSED = 'black';
-const UNFOCUSED = '#B5B5B5';
+const UNFOCUSED = colours.unfocusedTab;
 
 function picture(source: ImageSourcePropType) {
   function TabPicture({ focused }: { focused: boolean }) {
