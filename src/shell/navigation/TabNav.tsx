@@ -35,7 +35,8 @@ const newsIcon = picture(images.tabNews);
 const cardIcon = picture(images.tabCard);
 const rewardsIcon = picture(images.tabRewards);
 function moreIcon({ color }: { color: string }) {
-  return <Ionicons name="ellipsis-horizontal" size={20} color={color} />;
+  // The glyph is a private-use character: left out of the tab's spoken name.
+  return <Ionicons aria-hidden name="ellipsis-horizontal" size={20} color={color} />;
 }
 
 /** The MORE tab hides the bar while the deletion confirmation is focused. */
