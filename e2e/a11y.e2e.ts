@@ -290,6 +290,19 @@ for (const lang of ['en', 'gr'] as const) {
         await tab(page, TEXT[lang].offers, 'offer-screen');
         await page.getByTestId('offer-card').first().waitFor();
         await check(page, `offers ${lang}`);
+        // Every tab, the bar's and the segments', is named in words.
+        const tabNames = await page
+          .getByRole('tab')
+          .evaluateAll((els) =>
+            els.map((el) =>
+              (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText).trim(),
+            ),
+          );
+        assert.ok(tabNames.length >= 8, `tabs: ${tabNames.join(', ')}`);
+        for (const name of tabNames) {
+          assert.match(name, /^[^\uE000-\uF8FF]+$/, `tab named ${JSON.stringify(name)}`);
+        }
+        assert.ok(tabNames.includes(lang === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ'), tabNames.join(', '));
         await page.getByTestId('offer-card').first().click();
         await page.getByTestId('offer-sheet').getByTestId('offer-sheet-title').waitFor();
         await check(page, `offer sheet ${lang}`);
@@ -309,6 +322,11 @@ for (const lang of ['en', 'gr'] as const) {
         const row = page.locator('[data-testid^="reward-row-"]').filter({ visible: true }).first();
         await row.waitFor();
         await check(page, `rewards ${lang}`);
+        const expires = lang === 'en' ? 'Offer expires:' : 'Η προσφορά λήγει:';
+        assert.match(
+          (await row.getAttribute('aria-label')) ?? '',
+          new RegExp(`^[^,:]+ €\\d+, ${expires} \\d\\d/\\d\\d/\\d{4}$`),
+        );
         await row.click();
         await page.getByTestId('redeem-sheet').waitFor();
         await page.waitForTimeout(300);
@@ -375,7 +393,14 @@ for (const lang of ['en', 'gr'] as const) {
         await visible(page, 'delete-entry').click();
         await page.getByTestId('delete-sheet').waitFor();
         await check(page, `deletion sheet ${lang}`);
-        await page.getByTestId('delete-cancel').click();
+        // The confirmation is drawn in the app, named by its title, and Escape cancels it.
+        await page.getByTestId('delete-confirm').click();
+        await page.getByTestId('system-alert').waitFor();
+        await check(page, `deletion alert ${lang}`);
+        const alertName = lang === 'en' ? 'Delete my account' : 'Διαγραφή του λογαριασμού μου';
+        assert.equal(await page.getByRole('dialog', { name: alertName, exact: true }).count(), 1);
+        assert.equal(await focusedTestID(page), 'system-alert-button-0');
+        await page.keyboard.press('Escape');
         await page.getByTestId('delete-sheet').waitFor({ state: 'detached' });
 
         await openFromMore(page, lang, '02', 'scheme-screen');
