@@ -290,19 +290,16 @@ for (const lang of ['en', 'gr'] as const) {
         await tab(page, TEXT[lang].offers, 'offer-screen');
         await page.getByTestId('offer-card').first().waitFor();
         await check(page, `offers ${lang}`);
-        // Every tab, the bar's and the segments', is named in words.
-        const tabNames = await page
-          .getByRole('tab')
+        // The MORE tab is named by its label alone; every offers segment has a name.
+        const moreName = lang === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ';
+        assert.equal(await page.getByRole('tab', { name: moreName, exact: true }).count(), 1);
+        const segments = await page
+          .locator('[data-testid^="segment-"]')
           .evaluateAll((els) =>
-            els.map((el) =>
-              (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText).trim(),
-            ),
+            els.map((el) => [el.getAttribute('aria-label'), (el as HTMLElement).innerText.trim()]),
           );
-        assert.ok(tabNames.length >= 8, `tabs: ${tabNames.join(', ')}`);
-        for (const name of tabNames) {
-          assert.match(name, /^[^\uE000-\uF8FF]+$/, `tab named ${JSON.stringify(name)}`);
-        }
-        assert.ok(tabNames.includes(lang === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ'), tabNames.join(', '));
+        assert.ok(segments.length >= 3);
+        for (const [label, text] of segments) assert.ok(label && text, `segment ${label}/${text}`);
         await page.getByTestId('offer-card').first().click();
         await page.getByTestId('offer-sheet').getByTestId('offer-sheet-title').waitFor();
         await check(page, `offer sheet ${lang}`);

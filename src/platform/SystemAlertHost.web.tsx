@@ -18,6 +18,21 @@ export function SystemAlertHost({ okText, testID = 'system-alert' }: SystemAlert
 
   useEffect(() => {
     if (!request) return;
+    // A modal beneath (the sheet the alert came from) loses its dialog role once this one
+    // is the active modal, but keeps aria-modal, which is not allowed without the role.
+    let beneath: Element[] = [];
+    const timer = setTimeout(() => {
+      beneath = [...document.querySelectorAll('[aria-modal="true"]:not([role])')];
+      for (const el of beneath) el.removeAttribute('aria-modal');
+    });
+    return () => {
+      clearTimeout(timer);
+      for (const el of beneath) el.setAttribute('aria-modal', 'true');
+    };
+  }, [request]);
+
+  useEffect(() => {
+    if (!request) return;
     // After the modal has drawn its content.
     const timer = setTimeout(() => (first.current as unknown as HTMLElement | null)?.focus());
     return () => clearTimeout(timer);

@@ -17,6 +17,11 @@ let queue: AlertRequest[] = [];
 
 const current = () => queue[0] ?? null;
 
+const sameAlert = (a: AlertRequest, b: AlertRequest) =>
+  a.title === b.title &&
+  a.message === b.message &&
+  a.buttons.map((x) => x.text).join('\n') === b.buttons.map((x) => x.text).join('\n');
+
 function tell() {
   for (const listener of [...listeners]) listener(current());
 }
@@ -25,6 +30,8 @@ export const webAlerts = {
   /** Queues the alert; false when no host is mounted to show it. */
   open(request: AlertRequest): boolean {
     if (listeners.size === 0) return false;
+    // A second press that asks the same again (a double click) adds nothing.
+    if (queue.some((waiting) => sameAlert(waiting, request))) return true;
     queue = [...queue, request];
     if (queue.length === 1) tell();
     return true;

@@ -103,4 +103,15 @@ describe('web system alert drawn in the app', () => {
     webAlerts.press(shown[shown.length - 1]!, 0);
     expect(shown[shown.length - 1]).toBeNull();
   });
+
+  test('the same alert asked again while it shows is not queued twice', () => {
+    const presses: string[] = [];
+    const ask = () =>
+      alert.confirm('T', 'M', { text: 'No' }, { text: 'Yes', onPress: () => presses.push('yes') });
+    ask();
+    ask();
+    webAlerts.press(shown[shown.length - 1]!, 1);
+    expect(shown[shown.length - 1]).toBeNull();
+    expect(presses).toEqual(['yes']);
+  });
 });
