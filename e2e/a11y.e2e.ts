@@ -23,13 +23,8 @@ const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 const browser = launchBrowser();
 
-/** Rules left out of the failing set, each with the reason. */
-const EXCLUDED: Record<string, string> = {
-  // The colours are the design's own: the grey of unselected tab labels (#B5B5B5), the
-  // category segments' text on their fills, the grey of read-only profile fields and of
-  // the CANCEL text, and expired notifications drawn at half opacity.
-  'color-contrast': 'colours as designed',
-};
+/** Rules left out of the failing set, each with the reason (none at present). */
+const EXCLUDED: Record<string, string> = {};
 
 interface Found {
   id: string;
@@ -295,6 +290,16 @@ for (const lang of ['en', 'gr'] as const) {
         await tab(page, TEXT[lang].offers, 'offer-screen');
         await page.getByTestId('offer-card').first().waitFor();
         await check(page, `offers ${lang}`);
+        // The MORE tab is named by its label alone; every offers segment has a name.
+        const moreName = lang === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ';
+        assert.equal(await page.getByRole('tab', { name: moreName, exact: true }).count(), 1);
+        const segments = await page
+          .locator('[data-testid^="segment-"]')
+          .evaluateAll((els) =>
+            els.map((el) => [el.getAttribute('aria-label'), (el as HTMLElement).innerText.trim()]),
+          );
+        assert.ok(segments.length >= 3);
+        for (const [label, text] of segments) assert.ok(label && text, `segment ${label}/${text}`);
         await page.getByTestId('offer-card').first().click();
         await page.getByTestId('offer-sheet').getByTestId('offer-sheet-title').waitFor();
         await check(page, `offer sheet ${lang}`);
@@ -314,6 +319,11 @@ for (const lang of ['en', 'gr'] as const) {
         const row = page.locator('[data-testid^="reward-row-"]').filter({ visible: true }).first();
         await row.waitFor();
         await check(page, `rewards ${lang}`);
+        const expires = lang === 'en' ? 'Offer expires:' : 'Η προσφορά λήγει:';
+        assert.match(
+          (await row.getAttribute('aria-label')) ?? '',
+          new RegExp(`^[^,:]+ €\\d+, ${expires} \\d\\d/\\d\\d/\\d{4}$`),
+        );
         await row.click();
         await page.getByTestId('redeem-sheet').waitFor();
         await page.waitForTimeout(300);
@@ -380,7 +390,14 @@ for (const lang of ['en', 'gr'] as const) {
         await visible(page, 'delete-entry').click();
         await page.getByTestId('delete-sheet').waitFor();
         await check(page, `deletion sheet ${lang}`);
-        await page.getByTestId('delete-cancel').click();
+        // The confirmation is drawn in the app, named by its title, and Escape cancels it.
+        await page.getByTestId('delete-confirm').click();
+        await page.getByTestId('system-alert').waitFor();
+        await check(page, `deletion alert ${lang}`);
+        const alertName = lang === 'en' ? 'Delete my account' : 'Διαγραφή του λογαριασμού μου';
+        assert.equal(await page.getByRole('dialog', { name: alertName, exact: true }).count(), 1);
+        assert.equal(await focusedTestID(page), 'system-alert-button-0');
+        await page.keyboard.press('Escape');
         await page.getByTestId('delete-sheet').waitFor({ state: 'detached' });
 
         await openFromMore(page, lang, '02', 'scheme-screen');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { memberCodes } from '../sandbox/model';
 import { launchBrowser, openSignedIn, sandbox, SANDBOX_URL, shot, stored } from './harness';
-import { answerDialogs, bodies, openProfile } from './profileSteps';
+import { alertBox, answerAlert, bodies, browserDialogs, openProfile } from './profileSteps';
 
 const browser = launchBrowser();
 
@@ -27,12 +27,13 @@ const body = (memberId: number) =>
 describe('account deletion', () => {
   beforeEach(() => sandbox.reset());
 
-  test('cancel in the sheet and in the dialog, a service error, then a success; CLOSE starts over in English', async () => {
+  test('cancel in the sheet and in the alert, a service error, then a success; CLOSE starts over in English', async () => {
     const j = await openSignedIn(browser(), 100002, 'gr');
     const { page } = j;
-    // The dialog's cancel, its confirm with a failing service, the error, its confirm with an
-    // unexpected answer, the error, its confirm again.
-    const dialogs = answerDialogs(page, [false, true, true, true, true, true]);
+    const browserOwn = browserDialogs(page);
+    const alerts: string[] = [];
+    const authorize = 'Εξουσιοδότηση';
+    const error = 'There was an error deleting your account';
     try {
       await openProfile(page, 'gr', 'Μαρία Κωνσταντίνου');
       await openSheet(page);
@@ -41,19 +42,23 @@ describe('account deletion', () => {
       await page.getByTestId('delete-cancel').click();
       await sheet(page).waitFor({ state: 'detached' });
 
-      // The dialog's cancel closes the sheet too.
+      // The alert's cancel closes the sheet too.
       await openSheet(page);
       await page.getByTestId('delete-confirm').click();
+      await alertBox(page).waitFor();
+      await shot(page, 'delete-alert-gr');
+      alerts.push(await answerAlert(page, 'Ακύρωση'));
       await sheet(page).waitFor({ state: 'detached' });
+      assert.equal(await alertBox(page).count(), 0);
       assert.deepEqual(await bodies('/deleteAccount'), []);
 
       // A service error: the alert, and everything stays.
       await sandbox.fault({ path: '/member/deleteAccount', status: 500, times: 1 });
       await openSheet(page);
       await page.getByTestId('delete-confirm').click();
-      for (let i = 0; i < 50 && dialogs.length < 3; i += 1) await page.waitForTimeout(50);
-      assert.equal(dialogs.length, 3);
-      assert.match(dialogs[2]!, /^alert: There was an error deleting your account$/);
+      alerts.push(await answerAlert(page, authorize));
+      alerts.push(await answerAlert(page, 'Εντάξει'));
+      assert.equal(alerts[2], error);
       await sheet(page).waitFor();
       assert.notEqual(await stored(page, 'userTokenArray'), null);
       assert.equal(await stored(page, 'lang'), 'gr');
@@ -67,18 +72,19 @@ describe('account deletion', () => {
         },
       });
       await page.getByTestId('delete-confirm').click();
-      for (let i = 0; i < 50 && dialogs.length < 5; i += 1) await page.waitForTimeout(50);
-      assert.equal(dialogs.length, 5);
-      assert.match(dialogs[4]!, /^alert: There was an error deleting your account$/);
+      alerts.push(await answerAlert(page, authorize));
+      alerts.push(await answerAlert(page, 'Εντάξει'));
+      assert.equal(alerts[4], error);
       await sheet(page).waitFor();
       assert.notEqual(await stored(page, 'userTokenArray'), null);
 
       // Confirmed and done: the store is empty and the result screen shows, still in Greek.
       // A double press asks once and sends once.
       await page.getByTestId('delete-confirm').dblclick();
+      alerts.push(await answerAlert(page, authorize));
       await page.getByTestId('delete-success-screen').waitFor();
+      assert.equal(await alertBox(page).count(), 0);
       assert.deepEqual(await bodies('/deleteAccount'), [body(100002), body(100002), body(100002)]);
-      assert.equal(dialogs.length, 6);
       assert.equal(await storeSize(page), 0);
       assert.equal(await page.getByRole('tab').count(), 0);
       assert.equal(await page.getByText('ΚΛΕΙΣΙΜΟ').count(), 1);
@@ -88,11 +94,10 @@ describe('account deletion', () => {
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('delete-success-screen').isVisible(), true);
       assert.equal(await page.getByTestId('edit-profile-screen').isVisible(), false);
-      assert.deepEqual(
-        dialogs.map((d) => d.split(':')[0]),
-        ['confirm', 'confirm', 'alert', 'confirm', 'alert', 'confirm'],
-      );
-      assert.match(dialogs[0]!, /Διαγραφή/);
+      const question =
+        'Διαγραφή του λογαριασμού μου | Εξουσιοδοτώ την οριστική διαγραφή του λογαριασμού μου';
+      assert.deepEqual(alerts, [question, question, error, question, error, question]);
+      assert.deepEqual(browserOwn, []);
 
       await page.getByTestId('delete-success-close').click();
       await page.getByText('CONTINUE').waitFor();
@@ -110,20 +115,42 @@ describe('account deletion', () => {
     }
   });
 
-  test('English: the sheet and the result screen', async () => {
+  test('English: the sheet, the alert from the keyboard and the result screen', async () => {
     const j = await openSignedIn(browser(), 100001, 'en');
     const { page } = j;
-    answerDialogs(page, [true]);
+    const browserOwn = browserDialogs(page);
     try {
       await openProfile(page, 'en', 'Andreas Charalambous');
       await openSheet(page);
       await page.getByText('I understand I will lose access', { exact: false }).waitFor();
       await shot(page, 'delete-sheet-en');
+      // The alert takes the focus and keeps it; Escape is its CANCEL, which closes the sheet.
       await page.getByTestId('delete-confirm').click();
+      const dialog = page.getByRole('dialog', { name: 'Delete my account', exact: true });
+      await dialog.getByText('I authorize to permanently delete my account').waitFor();
+      await shot(page, 'delete-alert-en');
+      const focusInAlert = () =>
+        page.evaluate(() =>
+          Boolean(document.activeElement?.closest('[data-testid="system-alert"]')),
+        );
+      for (let i = 0; i < 4; i += 1) {
+        assert.ok(await focusInAlert(), `the focus is in the alert (${i})`);
+        await page.keyboard.press('Tab');
+      }
+      assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['CANCEL', 'Authorize']);
+      await page.keyboard.press('Escape');
+      await alertBox(page).waitFor({ state: 'detached' });
+      await sheet(page).waitFor({ state: 'detached' });
+      assert.deepEqual(await bodies('/deleteAccount'), []);
+
+      await openSheet(page);
+      await page.getByTestId('delete-confirm').click();
+      await answerAlert(page, 'Authorize');
       await page.getByTestId('delete-success-screen').waitFor();
       await page.getByText('Account deleted.').waitFor();
       assert.deepEqual(await bodies('/deleteAccount'), [body(100001)]);
       assert.equal(await storeSize(page), 0);
+      assert.deepEqual(browserOwn, []);
       await shot(page, 'delete-success-en');
     } finally {
       await j.close();

@@ -48,13 +48,33 @@ export function options(page: Page, testID: string): Promise<string[]> {
 
 export const banner = (page: Page) => page.getByTestId('profile-banner');
 
-/** Answers the next browser dialogs in turn: true accepts, false dismisses; records their texts. */
-export function answerDialogs(page: Page, answers: boolean[]): string[] {
+/** The browser's own dialogs the page raises (the app draws its alerts itself). */
+export function browserDialogs(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (dialog) => {
     seen.push(`${dialog.type()}: ${dialog.message()}`);
-    const accept = answers.shift() ?? false;
-    void (accept ? dialog.accept() : dialog.dismiss());
+    void dialog.dismiss();
   });
   return seen;
+}
+
+export const alertBox = (page: Page) => page.getByTestId('system-alert');
+
+/**
+ * Waits for the app's alert, presses its button with this text and returns what it said,
+ * as "title | message" (the message alone when it has no title).
+ */
+export async function answerAlert(page: Page, button: string): Promise<string> {
+  const box = alertBox(page);
+  await box.waitFor();
+  const title = box.getByTestId('system-alert-title');
+  const message = box.getByTestId('system-alert-message');
+  const said = [
+    (await title.count()) ? await title.innerText() : '',
+    (await message.count()) ? await message.innerText() : '',
+  ]
+    .filter((part) => part)
+    .join(' | ');
+  await box.getByRole('button', { name: button, exact: true }).click();
+  return said;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, openSignedIn, sandbox, shot, stored } from './harness';
 import { visible } from './moreTab';
-import { answerDialogs, bodies, openProfile } from './profileSteps';
+import { answerAlert, bodies, openProfile } from './profileSteps';
 import { connectedToken, push } from './pushSteps';
 
 const browser = launchBrowser();
@@ -46,7 +46,6 @@ describe('the session', () => {
   test('leaving the profile while the deletion is on its way still ends at its result', async () => {
     const j = await openSignedIn(browser(), 100001, 'en');
     const { page } = j;
-    const dialogs = answerDialogs(page, [true]);
     try {
       await openProfile(page, 'en', 'Andreas Charalambous');
       await sandbox.fault({ path: '/member/deleteAccount', delayMs: 1500, times: 1 });
@@ -54,7 +53,7 @@ describe('the session', () => {
       await page.getByTestId('delete-sheet').waitFor();
       await page.waitForTimeout(400);
       await page.getByTestId('delete-confirm').click();
-      for (let i = 0; i < 50 && dialogs.length < 1; i += 1) await page.waitForTimeout(50);
+      await answerAlert(page, 'Authorize');
       await page.goBack();
       await page.getByText('Log out').waitFor();
       await page.getByText('Account deleted.').waitFor();

@@ -77,8 +77,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   band: { flex: 1 },
+  // A ring rather than a light disc: the monogram sits on the brand's own colour.
   mark: {
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,

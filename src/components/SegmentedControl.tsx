@@ -34,7 +34,8 @@ export function languify(name: string, language: string, t: (key: CatalogueKey) 
   return key ? t(key) : name;
 }
 
-export const SELECTED_COLOUR = '#4ac1b8';
+// The teal of the selected segment, darkened from #4ac1b8 so that its white label reads.
+export const SELECTED_COLOUR = '#2D837D';
 export const UNSELECTED_COLOUR = '#f2f2f2';
 
 /** A row of category segments side by side; a press highlights one and reports its slug. */

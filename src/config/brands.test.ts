@@ -34,7 +34,7 @@ describe('brand logo tables', () => {
 
   test('a group logo carries the colours of its brands', () => {
     const art = getLogoImgByBrand('OT_10');
-    expect(art?.colours).toEqual(['#8C6D3F', '#E65100']);
+    expect(art?.colours).toEqual(['#8C6D3F', '#D14900']);
     expect(art?.monogram).toBe('LL+M');
   });
 

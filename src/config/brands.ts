@@ -36,7 +36,7 @@ export const BRANDS: readonly Brand[] = [
     slug: 'kypros-kids',
     otherSlugs: ['kypros-kids-toys'],
     couponSetCodes: ['KK25', 'KK50'],
-    colour: '#F2A900',
+    colour: '#9D6E00',
   },
   {
     name: 'Limani Home',
@@ -71,7 +71,7 @@ export const BRANDS: readonly Brand[] = [
     name: 'Mezedaki',
     slug: 'mezedaki',
     couponSetCodes: ['MZ5', 'MZ10'],
-    colour: '#E65100',
+    colour: '#D14900',
   },
 ];
 
@@ -113,7 +113,7 @@ export interface LogoArt {
 }
 
 export const PROGRAMME_COLOUR = '#1d2b36';
-export const PROGRAMME_ACCENT = '#4ac1b8';
+export const PROGRAMME_ACCENT = '#2D837D';
 
 const monogramOf = (name: string) =>
   name

@@ -161,6 +161,7 @@ export const en = {
   dateConfirm: 'Confirm',
   dateCancel: 'Cancel',
   back: 'Back',
+  alertOk: 'OK',
   closeSheet: 'Close',
   facebookPage: 'Our Facebook page',
   pointsProgress: 'Points towards your next voucher',

@@ -167,6 +167,7 @@ export const gr: Record<keyof typeof en, string> = {
   dateConfirm: 'Επιβεβαίωση',
   dateCancel: 'Άκυρο',
   back: 'Πίσω',
+  alertOk: 'Εντάξει',
   closeSheet: 'Κλείσιμο',
   facebookPage: 'Η σελίδα μας στο Facebook',
   pointsProgress: 'Πόντοι για το επόμενο κουπόνι σου',

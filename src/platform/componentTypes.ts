@@ -65,3 +65,9 @@ export interface DatePickerProps {
   cancelLabel?: string;
   testID?: string;
 }
+
+export interface SystemAlertHostProps {
+  /** The text of the button of an alert that brings none. */
+  okText: string;
+  testID?: string;
+}

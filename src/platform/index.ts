@@ -35,6 +35,13 @@ export { WebContent } from './WebContent';
 // that screen's chunk.
 export { DatePicker } from './DatePicker';
 export { WebNotificationBanner } from './WebNotificationBanner';
+export { SystemAlertHost } from './SystemAlertHost';
 export { regionAround } from './mapRegion';
-export type { DatePickerProps, MapRegion, MapViewProps, WebContentProps } from './componentTypes';
+export type {
+  DatePickerProps,
+  MapRegion,
+  MapViewProps,
+  SystemAlertHostProps,
+  WebContentProps,
+} from './componentTypes';
 export type * from './types';

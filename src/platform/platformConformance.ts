@@ -39,6 +39,9 @@ import type * as WebContentWeb from './WebContent.web';
 import type * as WebFormDecl from './WebForm';
 import type * as WebFormNative from './WebForm.native';
 import type * as WebFormWeb from './WebForm.web';
+import type * as AlertHostDecl from './SystemAlertHost';
+import type * as AlertHostNative from './SystemAlertHost.native';
+import type * as AlertHostWeb from './SystemAlertHost.web';
 import type * as BannerDecl from './WebNotificationBanner';
 import type * as BannerNative from './WebNotificationBanner.native';
 import type * as BannerWeb from './WebNotificationBanner.web';
@@ -60,6 +63,7 @@ export type PlatformConformance = [
   Implements<typeof PageRefreshDecl, typeof PageRefreshNative, typeof PageRefreshWeb>,
   Implements<typeof PushDecl, typeof PushNative, typeof PushWeb>,
   Implements<typeof BrightnessDecl, typeof BrightnessNative, typeof BrightnessWeb>,
+  Implements<typeof AlertHostDecl, typeof AlertHostNative, typeof AlertHostWeb>,
   Implements<typeof SystemAlertDecl, typeof SystemAlertNative, typeof SystemAlertWeb>,
   Implements<typeof WebContentDecl, typeof WebContentNative, typeof WebContentWeb>,
   Implements<typeof WebFormDecl, typeof WebFormNative, typeof WebFormWeb>,

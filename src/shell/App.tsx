@@ -21,7 +21,7 @@ import { AuthStack } from './navigation/AuthStack';
 import { TabNavigator, preloadSignedInStart } from './navigation/signedIn';
 import { SplashScreenContinueScreen } from '@/screens/auth/splash/SplashScreenContinueScreen';
 import { isLanguageCode } from '@/i18n/catalogue';
-import { WebNotificationBanner } from '@/platform';
+import { SystemAlertHost, WebNotificationBanner } from '@/platform';
 import { couponOpener, navigationRef } from './pushNavigation';
 import { sessionTracker } from './sessionTracker';
 import { createRouteKeeper, linkingFor } from './navigation/linking';
@@ -198,6 +198,7 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
         </NavigationContainer>
       </SessionEndedContext.Provider>
       <WebNotificationBanner />
+      <SystemAlertHost okText={catalogue.t('alertOk')} />
     </AuthContext.Provider>
   );
 }

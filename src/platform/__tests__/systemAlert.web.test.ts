@@ -1,4 +1,8 @@
 import { createWebSystemAlert } from '../systemAlert.web';
+import { webAlerts, type AlertRequest } from '../webAlerts';
+
+// Without a mounted host the browser's own dialogs stand in.
+const noHost = { open: () => false };
 
 function dialogs(confirmAnswer = true) {
   const texts: string[] = [];
@@ -12,14 +16,14 @@ function dialogs(confirmAnswer = true) {
   };
 }
 
-describe('web system alert', () => {
+describe('web system alert without a host', () => {
   test.each([
     [true, 'confirm'],
     [false, 'cancel'],
   ])('a confirm dialog answered %s presses %s', (answer, pressed) => {
     const browser = dialogs(answer);
     const presses: string[] = [];
-    createWebSystemAlert(browser).confirm(
+    createWebSystemAlert(noHost, browser).confirm(
       'Delete account',
       'Are you sure?',
       { text: 'No', onPress: () => presses.push('cancel') },
@@ -30,7 +34,7 @@ describe('web system alert', () => {
   });
 
   test('a confirm button without a handler is fine', () => {
-    const alert = createWebSystemAlert(dialogs(false));
+    const alert = createWebSystemAlert(noHost, dialogs(false));
     expect(() => alert.confirm('T', 'M', { text: 'No' }, { text: 'Yes' })).not.toThrow();
   });
 
@@ -41,16 +45,73 @@ describe('web system alert', () => {
     ['Title', 'Message', 'alert:Title\n\nMessage'],
   ])('show(%j, %j) shows %j', (title, message, shown) => {
     const browser = dialogs();
-    createWebSystemAlert(browser).show(title, message);
+    createWebSystemAlert(noHost, browser).show(title, message);
     expect(browser.texts).toEqual([shown]);
   });
 
   test("an alert's button runs once the dialog is closed", () => {
     const order: string[] = [];
-    createWebSystemAlert({
+    createWebSystemAlert(noHost, {
       alert: () => void order.push('dialog'),
       confirm: () => true,
     }).show('Update', 'A new version', { text: 'OK', onPress: () => order.push('pressed') });
     expect(order).toEqual(['dialog', 'pressed']);
+  });
+});
+
+describe('web system alert drawn in the app', () => {
+  let shown: (AlertRequest | null)[];
+  let stop: () => void;
+  const browser = dialogs();
+  const alert = createWebSystemAlert(webAlerts, browser);
+  beforeEach(() => {
+    shown = [];
+    stop = webAlerts.subscribe((request) => shown.push(request));
+  });
+  afterEach(() => stop());
+
+  test('a confirm goes to the host with both texts, cancel first, and never to the browser', () => {
+    const presses: string[] = [];
+    alert.confirm(
+      'Delete my account',
+      'I authorize to permanently delete my account',
+      { text: 'CANCEL', onPress: () => presses.push('cancel') },
+      { text: 'Authorize', onPress: () => presses.push('confirm') },
+    );
+    const request = shown[shown.length - 1]!;
+    expect(request.buttons.map((b) => b.text)).toEqual(['CANCEL', 'Authorize']);
+    expect(request.cancel).toBe(0);
+    expect(presses).toEqual([]);
+    webAlerts.press(request, 1);
+    expect(presses).toEqual(['confirm']);
+    expect(shown[shown.length - 1]).toBeNull();
+    expect(browser.texts).toEqual([]);
+  });
+
+  test('alerts show one at a time, oldest first; a second press of a closed one does nothing', () => {
+    const presses: string[] = [];
+    alert.show('First', undefined, { text: 'OK', onPress: () => presses.push('first') });
+    alert.show('Second');
+    expect(shown.map((r) => r?.title ?? null)).toEqual([null, 'First']);
+    const first = shown[1]!;
+    webAlerts.press(first, 0);
+    webAlerts.press(first, 0);
+    expect(presses).toEqual(['first']);
+    expect(shown[shown.length - 1]?.title).toBe('Second');
+    // Without a button of its own the host's OK closes it.
+    expect(shown[shown.length - 1]?.buttons).toEqual([]);
+    webAlerts.press(shown[shown.length - 1]!, 0);
+    expect(shown[shown.length - 1]).toBeNull();
+  });
+
+  test('the same alert asked again while it shows is not queued twice', () => {
+    const presses: string[] = [];
+    const ask = () =>
+      alert.confirm('T', 'M', { text: 'No' }, { text: 'Yes', onPress: () => presses.push('yes') });
+    ask();
+    ask();
+    webAlerts.press(shown[shown.length - 1]!, 1);
+    expect(shown[shown.length - 1]).toBeNull();
+    expect(presses).toEqual(['yes']);
   });
 });

@@ -11,6 +11,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import { Ionicons } from '@/components/display/Icon';
 import { useCatalogue } from '@/core/AppServices';
 import { Fonts } from '@/components/display/fonts';
+import { colours } from '@/components/theme';
 import { images } from '@/assets/images';
 import { CardStack, HomeStack, RewardStack, SchemeStack, SettingsStack } from './tabStacks';
 import type { TabParamList } from '@/core/routes';
@@ -22,7 +23,7 @@ const SIGNED_IN_SCREENS = chunksOf(['HOME', 'OFFERS', 'VIZODURU', 'REWARDS', 'MO
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const FOCUSED = 'black';
-const UNFOCUSED = '#B5B5B5';
+const UNFOCUSED = colours.unfocusedTab;
 
 function picture(source: ImageSourcePropType) {
   function TabPicture({ focused }: { focused: boolean }) {
@@ -42,7 +43,8 @@ const newsIcon = picture(images.tabNews);
 const cardIcon = picture(images.tabCard);
 const rewardsIcon = picture(images.tabRewards);
 function moreIcon({ color }: { color: string }) {
-  return <Ionicons name="ellipsis-horizontal" size={20} color={color} />;
+  // The glyph is a private-use character: left out of the tab's spoken name.
+  return <Ionicons aria-hidden name="ellipsis-horizontal" size={20} color={color} />;
 }
 
 /** The MORE tab hides the bar while the deletion confirmation is focused. */

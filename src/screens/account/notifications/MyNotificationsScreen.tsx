@@ -136,7 +136,7 @@ export function MyNotificationsScreen() {
                 hitSlop={12}
                 testID="coupon-sheet-close"
               >
-                <Ionicons name="close" size={26} color={colours.white} />
+                <Ionicons name="close" size={26} color={colours.onAccent} />
               </Pressable>
             </View>
             <Text style={styles.sheetText}>{t('myNotificationScanpopuptxt')}</Text>
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 18,
-    color: colours.white,
+    color: colours.onAccent,
     paddingRight: 12,
   },
   sheetText: {

@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   small: { ...type.small },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
   half: { flex: 1, alignSelf: 'auto' },
-  grey: { backgroundColor: colours.disabled },
+  grey: { backgroundColor: colours.greyButton },
 });

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   // Wraps when the window is narrow or the text large.
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, rowGap: 4 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  readOnly: { backgroundColor: '#E2E2E2', color: colours.muted },
+  readOnly: { backgroundColor: colours.readOnlyField, color: colours.readOnlyText },
   dateButton: {
     // Grows with the phone's font size, as the text fields do.
     minHeight: 50,

@@ -116,6 +116,15 @@ describe('RewardsScreen', () => {
       expect(screen.queryByTestId('reward-picture-LH25EXPIRED')).toBeNull();
     });
 
+    test("rows are named by their voucher, then its expiry, in the member's language", async () => {
+      setup({ language: 'gr' });
+      await screen.findByTestId('reward-row-HH25VALID');
+      const name = (id: string) => screen.getByTestId(`reward-row-${id}`).props.accessibilityLabel;
+      expect(name('HH25VALID')).toBe(`Halloumi House €25, Η προσφορά λήγει: ${fmt(30)}`);
+      expect(name('LH25EXPIRED')).toBe(`Limani Home €25, Η προσφορά λήγει: ${fmt(-5)}`);
+      expect(name('BDAY4242')).toMatch(/^\S.* €5, Η προσφορά λήγει: /);
+    });
+
     test.each([
       ['used', 'KK25USED'],
       ['expired', 'LH25EXPIRED'],

@@ -10,29 +10,18 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Image } from 'expo-image';
 import { Ionicons } from '@/components/display/Icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { images } from '@/assets/images';
-import { BottomSheet } from '@/components/BottomSheet';
-import { BrandLogo } from '@/components/BrandLogo';
 import { Fonts, SupportUpperCaseGreek, TextCustom } from '@/components/display';
-import { QRCode } from '@/components/QRCode';
 import { colours } from '@/components/theme';
 import { ReloadControl } from '@/components/ReloadControl';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { pullToRefresh } from '@/screens/shared/HistoryBand';
 import { isNarrowScreen } from '@/screens/shared/narrowScreen';
-import {
-  formatDay,
-  getImgByBrand,
-  noCouponsPanel,
-  OOPS,
-  redeemAmount,
-  showsCodeText,
-  type Voucher,
-  type VoucherRow,
-} from './rewardsRules';
+import { CouponRow } from './CouponRow';
+import { RedeemSheet } from './RedeemSheet';
+import { getImgByBrand, noCouponsPanel, OOPS } from './rewardsRules';
 import { useRewardsScreen } from './useRewardsScreen';
 
 type T = ReturnType<typeof useRewardsScreen>['t'];
@@ -54,6 +43,7 @@ export function RewardsScreen() {
           <CouponRow
             row={item}
             picture={getImgByBrand(state.couponImages, item.couponSetCode)}
+            width={PICTURE_WIDTH}
             t={t}
             onPress={s.activateRedeemModal}
           />
@@ -94,95 +84,6 @@ export function RewardsScreen() {
         t={t}
       />
     </SafeAreaView>
-  );
-}
-
-const HEADERS = {
-  used: { key: 'usedCoupons', icon: 'trash-outline' },
-  expired: { key: 'expiredCoupons', icon: 'hourglass-outline' },
-} as const;
-
-const CouponRow = React.memo(function CouponRow({
-  row,
-  picture,
-  t,
-  onPress,
-}: {
-  row: VoucherRow;
-  picture: string | null;
-  t: T;
-  onPress: (coupon: Voucher) => void;
-}) {
-  const header = row.header ? HEADERS[row.header] : null;
-  return (
-    <View style={styles.row}>
-      {header ? (
-        <View style={styles.section} testID={`rewards-header-${row.header}`}>
-          <Ionicons name={header.icon} size={20} color={colours.text} />
-          <Text style={styles.sectionText}>{t(header.key)}</Text>
-        </View>
-      ) : null}
-      <Pressable
-        onPress={row.inert ? undefined : () => onPress(row)}
-        disabled={row.inert}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: row.inert }}
-        aria-disabled={row.inert}
-        style={[styles.voucher, row.inert && styles.inert]}
-        testID={`reward-row-${row.key}`}
-      >
-        {row.validUntil !== null ? (
-          <Text style={styles.expires}>{`${t('offerExpires')} ${formatDay(row.validUntil)}`}</Text>
-        ) : null}
-        <View style={[styles.picture, { width: PICTURE_WIDTH }]}>
-          {picture ? (
-            <Image
-              source={{ uri: picture }}
-              style={styles.fill}
-              contentFit="contain"
-              accessibilityLabel={row.couponSetCode}
-              testID={`reward-picture-${row.key}`}
-            />
-          ) : null}
-        </View>
-      </Pressable>
-    </View>
-  );
-});
-
-function RedeemSheet({
-  visible,
-  coupon,
-  onClose,
-  t,
-}: {
-  visible: boolean;
-  coupon: Voucher | null;
-  onClose: () => void;
-  t: T;
-}) {
-  return (
-    <BottomSheet visible={visible} onClose={onClose} label={t('rewards')} testID="redeem-sheet">
-      {coupon ? (
-        <View style={styles.sheet}>
-          <BrandLogo couponSetCode={coupon.couponSetCode} width={200} height={200} />
-          <Text style={styles.amount} testID="redeem-amount">
-            {redeemAmount(coupon.couponSetCode)}
-          </Text>
-          <Text style={styles.validUntil}>
-            {`${t('validUntil')}: ${formatDay(coupon.validUntil)}`}
-          </Text>
-          {coupon.couponCode !== '' ? (
-            <QRCode value={coupon.couponCode} size={200} testID="redeem-qr" />
-          ) : null}
-          {showsCodeText(coupon) ? (
-            <Text style={styles.code} testID="redeem-code">
-              {coupon.couponCode}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
-    </BottomSheet>
   );
 }
 
@@ -251,42 +152,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 8,
-  },
-  row: { alignItems: 'center', paddingHorizontal: 16 },
-  section: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    gap: 8,
-    marginTop: 24,
-    paddingBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.line,
-  },
-  sectionText: { fontFamily: Fonts.AvenirNextBold, fontSize: 17, color: colours.text },
-  voucher: { alignItems: 'center', marginTop: 16 },
-  inert: { opacity: 0.5 },
-  expires: {
-    fontFamily: Fonts.AvenirNextMedium,
-    fontSize: 14,
-    color: colours.text,
-    marginBottom: 6,
-  },
-  picture: { height: 200 },
-  fill: { width: '100%', height: '100%' },
-  sheet: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
-  amount: { fontFamily: Fonts.AvenirNextBold, fontSize: 44, color: colours.text },
-  validUntil: {
-    fontFamily: Fonts.AvenirNextMedium,
-    fontSize: 16,
-    color: colours.text,
-    textAlign: 'center',
-  },
-  code: {
-    fontFamily: Fonts.AvenirNextBold,
-    fontSize: 20,
-    letterSpacing: 4,
-    color: colours.text,
   },
   panel: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 40, gap: 14 },
   panelText: {

@@ -8,6 +8,7 @@ import {
   type CouponsAnswer,
   type RewardCouponPage,
 } from '@/services';
+import { getLogoImgByBrand } from '@/config/brands';
 import { plainNumber } from '@/screens/shared/numberText';
 
 /** A coupon as the screen uses it; every field is read defensively from the answer. */
@@ -153,6 +154,17 @@ export function redeemAmount(couponSetCode: string): string {
 }
 
 /** The code text under the QR code; the birthday voucher shows none. */
+/** A voucher's spoken name: its brand and amount, then its expiry. */
+export function voucherName(
+  voucher: Pick<Voucher, 'couponSetCode' | 'validUntil'>,
+  offerExpires: string,
+): string {
+  const brand = getLogoImgByBrand(voucher.couponSetCode)?.name ?? voucher.couponSetCode;
+  const what = `${brand} ${redeemAmount(voucher.couponSetCode)}`;
+  if (voucher.validUntil === null) return what;
+  return `${what}, ${offerExpires} ${formatDay(voucher.validUntil)}`;
+}
+
 export function showsCodeText(voucher: Pick<Voucher, 'couponSetCode' | 'couponCode'>): boolean {
   return voucher.couponCode !== '' && voucher.couponSetCode !== BIRTHDAY_SET_CODE;
 }
