@@ -1,4 +1,4 @@
-import { field } from '@/services/answers';
+import { asAnswer, type RegisterAnswer } from '@/services/answers';
 
 /** Fixed texts of the code screen, English in both languages. */
 export const INVALID_PIN = 'Invalid Pin';
@@ -17,19 +17,20 @@ export type RegistrationOutcome =
  * anything else must name the new member in `loyaltyMemberDetails` › `memberId`.
  */
 export function registrationOutcome(body: unknown): RegistrationOutcome {
-  const status = field(body, 'status');
+  const answer = asAnswer<RegisterAnswer>(body);
+  const status = answer.status;
   if (
     REFUSED.has(
       typeof status === 'string' && status.trim() !== '' ? Number(status) : (status as number),
     )
   ) {
-    const msg = field(body, 'msg');
+    const msg = answer.msg;
     // A refusal without a text of its own still tells the member something went wrong.
     return typeof msg === 'string' && msg !== ''
       ? { kind: 'refused', message: msg }
       : { kind: 'refused', message: REGISTER_FAILED };
   }
-  const memberId = field(field(body, 'loyaltyMemberDetails'), 'memberId');
+  const memberId = answer.loyaltyMemberDetails?.memberId;
   if (
     (typeof memberId === 'string' && memberId !== '') ||
     (typeof memberId === 'number' && Number.isFinite(memberId))

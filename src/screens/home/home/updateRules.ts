@@ -1,4 +1,5 @@
 // The app-version check, apart from its drawing.
+import { asAnswer, type CheckAppVersionAnswer } from '@/services/answers';
 import { androidVersion, iosVersion } from '@/config/appVersion';
 import type { Settings } from '@/config/settings';
 import type { PhoneOS } from '@/platform/types';
@@ -21,11 +22,7 @@ export function versionCheckDue(closedOnVersion: unknown, os: PhoneOS): boolean 
 
 /** Only `newUpdate` exactly true shows the prompt. */
 export function updateAvailable(body: unknown): boolean {
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    (body as Record<string, unknown>).newUpdate === true
-  );
+  return asAnswer<CheckAppVersionAnswer>(body).newUpdate === true;
 }
 
 /** Closing by the close icon or a swipe is remembered for this version; the rest is not. */
