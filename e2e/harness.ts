@@ -1,6 +1,6 @@
 // Shared set-up of the browser journeys: one Chromium per file, a fresh context per journey.
 import { after, before } from 'node:test';
-import { chromiumPath } from '../scripts/lib.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/lib.mjs';
 import { memberCodes } from '../sandbox/model';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -15,15 +15,7 @@ export function launchBrowser(): () => Browser {
   before(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
-      ],
+      args: CHROMIUM_ARGS,
     });
   });
   after(async () => {

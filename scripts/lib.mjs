@@ -118,6 +118,20 @@ export async function waitFor(url, timeoutMs = 30000) {
 }
 
 /** Chromium from a setting or the PATH. */
+/**
+ * Chromium's flags for this project's headless runs: no network of its own (the machine's is
+ * closed) and every host but the loopback ones unresolvable.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
+];
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {

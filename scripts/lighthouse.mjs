@@ -8,7 +8,14 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { memberCodes } from '../sandbox/model.ts';
-import { chromiumPath, freePort, sandboxSettings, serveStatic, waitFor } from './lib.mjs';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  freePort,
+  sandboxSettings,
+  serveStatic,
+  waitFor,
+} from './lib.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const MEMBER = 100001;
@@ -43,16 +50,7 @@ const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/main.ts'], {
 });
 const app = await serveStatic(dist, appPort, { gzip: true });
 // The flags of the journeys' browser (e2e/harness.ts), and a port for Lighthouse.
-const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
-  `--remote-debugging-port=${debugPort}`,
-];
+const args = [...CHROMIUM_ARGS, `--remote-debugging-port=${debugPort}`];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 const browser = await chromium.launchPersistentContext(profile, {
   executablePath: chromiumPath(),
