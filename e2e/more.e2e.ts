@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { memberCodes } from '../sandbox/model';
 import { launchBrowser, openSignedIn, sandbox, shot, stored } from './harness';
-import { memberRequests, openMore, visible, waitForRequests, type Lang } from './moreTab';
+import {
+  memberRequests,
+  openMore,
+  signInAgain,
+  visible,
+  waitForRequests,
+  type Lang,
+} from './moreTab';
 
 const browser = launchBrowser();
 
@@ -31,21 +38,6 @@ const ROWS: Record<Lang, [num: string, label: string, title: string | { testID: 
 
 async function localStorageKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort());
-}
-
-/** From the signed-out start to HOME: continue, language, sign in. */
-async function signInAgain(page: Page, lang: Lang, phone: string) {
-  await page.getByText(lang === 'en' ? 'CONTINUE' : 'ΣΥΝΕΧΕΙΑ').click();
-  await page.getByText(lang === 'en' ? 'ENGLISH' : 'ΕΛΛΗΝΙΚΑ').click();
-  await page
-    .getByText(lang === 'en' ? 'SIGN IN' : 'ΣΎΝΔΕΣΗ')
-    .first()
-    .click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByPlaceholder(/Phone Number|Αριθμός Τηλεφώνου/).fill(phone);
-  await page.getByPlaceholder(/^(Password|Κωδικός)/).fill('Demo1234');
-  await page.getByTestId('login-button').click();
-  await page.getByRole('tab', { name: lang === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ' }).waitFor();
 }
 
 describe('MORE menu', () => {

@@ -42,3 +42,26 @@ export async function waitForRequests(path: string, count: number) {
 export function colourOf(page: Page, testID: string): Promise<string> {
   return visible(page, testID).evaluate((e) => getComputedStyle(e).color);
 }
+
+/** Signs out through the MORE menu and waits for the signed-out start. */
+export async function signOut(page: Page, lang: Lang = 'en'): Promise<void> {
+  await openMore(page, lang);
+  await visible(page, 'menu-08').click();
+  await page.getByTestId('logout-yes').click();
+  await page.getByText(lang === 'en' ? 'CONTINUE' : 'ΣΥΝΕΧΕΙΑ').waitFor();
+}
+
+/** From the signed-out start to HOME: continue, language, sign in. */
+export async function signInAgain(page: Page, lang: Lang, phone: string) {
+  await page.getByText(lang === 'en' ? 'CONTINUE' : 'ΣΥΝΕΧΕΙΑ').click();
+  await page.getByText(lang === 'en' ? 'ENGLISH' : 'ΕΛΛΗΝΙΚΑ').click();
+  await page
+    .getByText(lang === 'en' ? 'SIGN IN' : 'ΣΎΝΔΕΣΗ')
+    .first()
+    .click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByPlaceholder(/Phone Number|Αριθμός Τηλεφώνου/).fill(phone);
+  await page.getByPlaceholder(/^(Password|Κωδικός)/).fill('Demo1234');
+  await page.getByTestId('login-button').click();
+  await page.getByRole('tab', { name: lang === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ' }).waitFor();
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { memberCodes } from '../sandbox/model';
-import { openFromMore, visible } from './moreTab';
+import { openFromMore, signInAgain, signOut } from './moreTab';
 import { connectedToken, push, pushTool as tool, until } from './pushSteps';
 import {
   PHONE_OS,
@@ -209,24 +209,14 @@ describe('push messages', () => {
     try {
       await page.getByTestId('home-screen').waitFor();
       const token = await connectedToken(page);
-      await page.getByRole('tab', { name: 'MORE' }).click();
-      await visible(page, 'menu-08').click();
-      await page.getByTestId('logout-yes').click();
-      await page.getByText('CONTINUE').waitFor();
+      await signOut(page);
       const count = 20;
       await Promise.all(Array.from({ length: count }, (_, n) => push(token, n, `A-${n}`)));
       // Shown as they come, never saved.
       await page.getByTestId('web-notification-banner').waitFor();
       assert.equal(await stored(page, 'offers'), null);
 
-      await page.getByText('CONTINUE').click();
-      await page.getByText('ENGLISH').click();
-      await page.getByText('SIGN IN').first().click();
-      await page.getByTestId('login-screen').waitFor();
-      await page.getByPlaceholder(/Phone Number/).fill('99000002');
-      await page.getByPlaceholder(/^Password/).fill('Demo1234');
-      await page.getByTestId('login-button').click();
-      await page.getByRole('tab', { name: 'MORE' }).waitFor();
+      await signInAgain(page, 'en', '99000002');
       await openFromMore(page, 'en', '07', 'notifications-screen');
       await until(
         () => sandbox.requests('/member/retrieveCouponNotifications'),

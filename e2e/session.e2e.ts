@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, openSignedIn, sandbox, shot, stored } from './harness';
-import { visible } from './moreTab';
+import { signInAgain, signOut } from './moreTab';
 import { answerAlert, bodies, openProfile } from './profileSteps';
 import { connectedToken, push } from './pushSteps';
 
@@ -73,23 +73,14 @@ describe('the session', () => {
     try {
       await page.getByTestId('home-screen').waitFor();
       const token = await connectedToken(page);
-      await page.getByRole('tab', { name: 'MORE' }).click();
-      await visible(page, 'menu-08').click();
-      await page.getByTestId('logout-yes').click();
-      await page.getByText('CONTINUE').waitFor();
+      await signOut(page);
 
       await push(token, 7, 'ANDREAS-ONLY');
       const banner = page.getByTestId('web-notification-banner');
       await banner.waitFor();
       await banner.click();
 
-      await page.getByText('CONTINUE').click();
-      await page.getByText('ENGLISH').click();
-      await page.getByText('SIGN IN').first().click();
-      await page.getByTestId('login-screen').waitFor();
-      await page.getByPlaceholder(/Phone Number/).fill('99000002');
-      await page.getByPlaceholder(/^Password/).fill('Demo1234');
-      await page.getByTestId('login-button').click();
+      await signInAgain(page, 'en', '99000002');
       await page.getByTestId('home-screen').waitFor();
       await page.waitForTimeout(800);
       // The next member stays on HOME: no history, no sheet, no code of the earlier member.
