@@ -129,7 +129,7 @@ describe('MyNotificationsScreen', () => {
       const getString = t.services.store.getString.bind(t.services.store);
       let release = () => {};
       const held = new Promise<void>((r) => (release = r));
-      t.services.store.getString = async (key: string) => {
+      t.services.store.getString = async (key: Parameters<typeof getString>[0]) => {
         if (key === 'offers') await held;
         return getString(key);
       };
