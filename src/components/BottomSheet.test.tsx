@@ -1,5 +1,5 @@
-import React from 'react';
-import { Modal, Text } from 'react-native';
+import React, { useLayoutEffect } from 'react';
+import { Animated, Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ServicesProvider } from '@/core/AppServices';
 import { createTestServices } from '@/testing/testServices';
@@ -75,6 +75,40 @@ describe('BottomSheet', () => {
   test('without a close icon only the backdrop closes it', () => {
     sheet(true, jest.fn(), false);
     expect(screen.queryByTestId('s-close')).toBeNull();
+  });
+
+  test('a sheet opened again starts below the window in its first drawn frame', () => {
+    const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+    try {
+      const { services } = createTestServices();
+      // Where the sheet is when its content is first laid out, before any effect of the sheet.
+      const firstFrames: number[] = [];
+      function Probe() {
+        useLayoutEffect(() => {
+          const offset = setValue.mock.contexts.at(-1) as Animated.Value | undefined;
+          firstFrames.push(
+            offset ? (offset as unknown as { __getValue(): number }).__getValue() : -1,
+          );
+        }, []);
+        return <Text>inside</Text>;
+      }
+      const draw = (visible: boolean) => (
+        <ServicesProvider services={services}>
+          <BottomSheet visible={visible} onClose={jest.fn()}>
+            <Probe />
+          </BottomSheet>
+        </ServicesProvider>
+      );
+      render(draw(true));
+      // The rise runs on the native driver, which jest lacks: stand the sheet fully open.
+      const offset = setValue.mock.contexts.at(-1) as Animated.Value;
+      act(() => offset.setValue(0));
+      screen.rerender(draw(false));
+      screen.rerender(draw(true));
+      expect(firstFrames[1]).toBeGreaterThan(0);
+    } finally {
+      setValue.mockRestore();
+    }
   });
 
   test.each([

@@ -68,6 +68,12 @@ export function BottomSheet({
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
+  // Each opening starts below the window from its very first frame: reset while drawing, not
+  // in the effect after it, or a sheet opened again shows fully open for one frame.
+  const shown = useRef(false);
+  if (visible && !shown.current) offset.setValue(height);
+  shown.current = visible;
+
   useEffect(() => {
     if (!visible) return;
     offset.setValue(height);

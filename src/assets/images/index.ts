@@ -19,6 +19,11 @@ const pictures = {
   favicon: require('./favicon.png'),
 };
 
+/** Width over height of `logoBlack` (200 × 66): boxes drawing it keep this shape. */
+export const LOGO_BLACK_ASPECT = 200 / 66;
+/** Width over height of `logoLarge` (300 × 100). */
+export const LOGO_LARGE_ASPECT = 300 / 100;
+
 /** Each picture is one source, never a list of sizes. */
 type Picture = Exclude<ImageSourcePropType, ReadonlyArray<unknown>>;
 

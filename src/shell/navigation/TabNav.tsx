@@ -16,9 +16,10 @@ import { images } from '@/assets/images';
 import { CardStack, HomeStack, RewardStack, SchemeStack, SettingsStack } from './tabStacks';
 import type { TabParamList } from '@/core/routes';
 import { preloadWhenIdle } from './lazyScreen';
-import { chunksOf } from './routeTable';
+import { firstChunksOf } from './routeTable';
 
-const SIGNED_IN_SCREENS = chunksOf(['HOME', 'OFFERS', 'VIZODURU', 'REWARDS', 'MORE']);
+// The tabs' first screens; each tab's later screens load once it is visited (see tabStacks).
+const SIGNED_IN_SCREENS = firstChunksOf(['HOME', 'OFFERS', 'VIZODURU', 'REWARDS', 'MORE']);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

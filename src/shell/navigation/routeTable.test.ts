@@ -4,7 +4,7 @@ import { gr } from '@/i18n/gr';
 import { createTabStorage, type TabStorage } from '@/platform/keptForTab';
 import { createRouteKeeper, pathFromState, stateFromPath } from './linking';
 import { documentTitle } from './documentTitle';
-import { ROUTES, ROUTE_IDS, chunksOf, routeName, type RouteId } from './routeTable';
+import { ROUTES, ROUTE_IDS, chunksOf, firstChunksOf, routeName, type RouteId } from './routeTable';
 
 const PHONE = '99000002';
 const MEMBER = '100001';
@@ -129,6 +129,14 @@ describe('the route table', () => {
     );
     expect(programmeOnly).toEqual(['SplashScreenContinue', 'MainAuth', 'Details']);
     expect(documentTitle(catalogue('en'), 'Details', 'Brand A')).toBe('Brand A · viZoduru Rewards');
+  });
+
+  test('the tabs preload their first screens only', () => {
+    const tabs = ['HOME', 'OFFERS', 'VIZODURU', 'REWARDS', 'MORE'] as const;
+    expect(firstChunksOf(tabs)).toEqual(
+      (['Home', 'offersTitle', 'Card', 'Rewards', 'r'] as const).map((id) => ROUTES[id].screen),
+    );
+    expect(firstChunksOf(['Auth'])).toEqual([]);
   });
 
   test('every screen after the first ones loads as a chunk of its part', () => {

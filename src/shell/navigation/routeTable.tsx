@@ -395,3 +395,11 @@ export function chunksOf(stacks: readonly StackName[]): { preload(): Promise<unk
     .filter((e) => stacks.includes(e.stack) && e.screen.preload)
     .map((e) => e.screen as { preload(): Promise<unknown> });
 }
+
+/** The code of each given stack's first screen: what a tab draws on its first visit. */
+export function firstChunksOf(stacks: readonly StackName[]): { preload(): Promise<unknown> }[] {
+  return stacks.flatMap((stack) => {
+    const first = ROUTE_IDS.map((id) => ROUTES[id]).find((e) => e.stack === stack);
+    return first?.screen.preload ? [first.screen as { preload(): Promise<unknown> }] : [];
+  });
+}

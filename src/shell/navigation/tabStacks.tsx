@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -12,13 +12,25 @@ import type {
   SchemeStackParamList,
   SettingsStackParamList,
 } from '@/core/routes';
+import { preloadWhenIdle } from './lazyScreen';
+import { chunksOf, type StackName } from './routeTable';
 import { stackScreens } from './stackScreens';
 
 /**
  * A tab's drawing error stays in the tab: it shows the error message, and its way back opens
  * the tab's first screen (the stack is drawn anew; the other tabs are left as they are).
  */
-function TabBoundary({ first, children }: { first: string; children: React.ReactNode }) {
+function TabBoundary({
+  stack,
+  first,
+  children,
+}: {
+  stack: StackName;
+  first: string;
+  children: React.ReactNode;
+}) {
+  // The tab's later screens are a press away once it shows.
+  useEffect(() => preloadWhenIdle(chunksOf([stack])), [stack]);
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const route = useRoute();
   const toFirst = () =>
@@ -42,7 +54,7 @@ export function HomeStack() {
   const catalogue = useCatalogue();
   const { platform } = useServices();
   return (
-    <TabBoundary first="Home">
+    <TabBoundary stack="HOME" first="Home">
       <Home.Navigator screenOptions={noHeader}>
         {stackScreens(Home as never, 'HOME', catalogue, platform.os)}
       </Home.Navigator>
@@ -54,7 +66,7 @@ export function SchemeStack() {
   const catalogue = useCatalogue();
   const { platform } = useServices();
   return (
-    <TabBoundary first={catalogue.t('offersTitle')}>
+    <TabBoundary stack="OFFERS" first={catalogue.t('offersTitle')}>
       <Scheme.Navigator screenOptions={{ ...noHeader, animation: 'none' }}>
         {stackScreens(Scheme as never, 'OFFERS', catalogue, platform.os)}
       </Scheme.Navigator>
@@ -66,7 +78,7 @@ export function CardStack() {
   const catalogue = useCatalogue();
   const { platform } = useServices();
   return (
-    <TabBoundary first="Card">
+    <TabBoundary stack="VIZODURU" first="Card">
       <Card.Navigator screenOptions={stackOptions(catalogue)}>
         {stackScreens(Card as never, 'VIZODURU', catalogue, platform.os)}
       </Card.Navigator>
@@ -78,7 +90,7 @@ export function RewardStack() {
   const catalogue = useCatalogue();
   const { platform } = useServices();
   return (
-    <TabBoundary first="Rewards">
+    <TabBoundary stack="REWARDS" first="Rewards">
       <Reward.Navigator screenOptions={noHeader}>
         {stackScreens(Reward as never, 'REWARDS', catalogue, platform.os)}
       </Reward.Navigator>
@@ -90,7 +102,7 @@ export function SettingsStack() {
   const catalogue = useCatalogue();
   const { platform } = useServices();
   return (
-    <TabBoundary first="r">
+    <TabBoundary stack="MORE" first="r">
       <Settings.Navigator initialRouteName="r" screenOptions={stackOptions(catalogue)}>
         {stackScreens(Settings as never, 'MORE', catalogue, platform.os)}
       </Settings.Navigator>

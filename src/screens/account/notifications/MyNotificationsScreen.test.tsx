@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { FlatList } from 'react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush, type TestServices } from '@/testing/testServices';
@@ -110,6 +111,38 @@ describe('MyNotificationsScreen', () => {
     expect(within(row(0)).getByText('Offer expires: 01/07/2027')).toBeTruthy();
     expect(screen.getByTestId('notification-coupon-0')).toBeTruthy();
     expect(screen.queryByTestId('notification-coupon-1')).toBeNull();
+  });
+
+  test('the list is drawn once the service records and the saved ones are both read', async () => {
+    // The length of every list the screen hands to the list view.
+    const drawn: number[] = [];
+    const original = FlatList.prototype.render;
+    const render = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+      this: FlatList<unknown>,
+    ) {
+      drawn.push(this.props.data?.length ?? 0);
+      return original.call(this);
+    });
+    try {
+      const t = setup();
+      // The phone's saved list is read later than the member service answers.
+      const getString = t.services.store.getString.bind(t.services.store);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      t.services.store.getString = async (key: Parameters<typeof getString>[0]) => {
+        if (key === 'offers') await held;
+        return getString(key);
+      };
+      await waitFor(() => expect(t.backend.bodies('/retrieveCouponNotifications')).toHaveLength(1));
+      await act(flush);
+      release();
+      await loaded(t);
+      expect(titles()).toHaveLength(5);
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(new Set(drawn)).toEqual(new Set([5]));
+    } finally {
+      render.mockRestore();
+    }
   });
 
   test('a plain row opens nothing; a coupon row opens its code, bright while open', async () => {

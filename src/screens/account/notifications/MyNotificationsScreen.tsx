@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/components/display/Icon';
-import type { Dayjs } from 'dayjs';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
@@ -23,7 +22,7 @@ export const QR_SIZE = 200;
 interface RowProps {
   record: NotificationRecord;
   index: number;
-  actualTime: Dayjs | null;
+  expired: boolean;
   expiresLabel: string;
   heading: string;
   onPress: (record: NotificationRecord) => void;
@@ -32,12 +31,11 @@ interface RowProps {
 const NotificationRow = React.memo(function NotificationRow({
   record,
   index,
-  actualTime,
+  expired,
   expiresLabel,
   heading,
   onPress,
 }: RowProps) {
-  const expired = isExpired(record, actualTime);
   const coupon = isCoupon(record);
   return (
     <Pressable
@@ -73,7 +71,8 @@ export function MyNotificationsScreen() {
       <NotificationRow
         record={item}
         index={index}
-        actualTime={state.actualTime}
+        // Only the rows whose state the world time changes are drawn again when it arrives.
+        expired={isExpired(item, state.actualTime)}
         expiresLabel={expiresLabel}
         heading={heading}
         onPress={activateModal}

@@ -54,33 +54,13 @@ export function useMyNotificationsScreen() {
   // The member service's list of the last answer, without the saved ones.
   const serviceOffers = useRef<NotificationRecord[]>([]);
 
-  /** Replaces the list with the member service's; false when the load failed. */
-  const getOffersFromFirebase = useCallback(async (): Promise<boolean> => {
+  /** The member service's list; null when the load failed. */
+  const getOffersFromFirebase = useCallback(async (): Promise<NotificationRecord[] | null> => {
     const result = await withMemberId(store, (memberId) =>
       member.retrieveCouponNotifications(memberId),
     );
-    if (!result) {
-      patch({ refreshing: false });
-      return false;
-    }
-    const records = result.ok ? serviceRecords(result.body) : null;
-    if (records === null) {
-      patch({ refreshing: false });
-      return false;
-    }
-    serviceOffers.current = records;
-    patch({ offers: records, refreshing: false, answered: true });
-    return true;
-  }, [member, store, patch]);
-
-  const loadSavedLocalOffers = useCallback(async () => {
-    const saved = await readSavedNotifications(store);
-    if (saved.length === 0) {
-      patch({ refreshing: false });
-      return;
-    }
-    patch((s) => ({ offers: mergeSaved(s.offers, saved), refreshing: false }));
-  }, [store, patch]);
+    return result?.ok ? serviceRecords(result.body) : null;
+  }, [member, store]);
 
   const getActualDate = useCallback(async () => {
     const result = await time.getCurrentTime();
@@ -89,18 +69,24 @@ export function useMyNotificationsScreen() {
   }, [time, patch]);
 
   /**
-   * The member service's list and the saved one. When the member service cannot be reached,
-   * its last list (none on opening) stays and the saved ones are shown as they are now.
+   * The member service's list and the saved one, listed together once both are read. When the
+   * member service cannot be reached, its last list (none on opening) stays and the saved ones
+   * are shown as they are now.
    */
   const loadList = useCallback(
     async (opening: boolean): Promise<{ timed: Promise<void> }> => {
-      const loaded = await getOffersFromFirebase();
+      const records = await getOffersFromFirebase();
       const timed = opening ? getActualDate() : Promise.resolve();
-      if (!loaded) patch({ offers: serviceOffers.current });
-      await loadSavedLocalOffers();
+      if (records !== null) serviceOffers.current = records;
+      const saved = await readSavedNotifications(store);
+      patch({
+        offers: mergeSaved(serviceOffers.current, saved),
+        refreshing: false,
+        ...(records !== null ? { answered: true } : null),
+      });
       return { timed };
     },
-    [getOffersFromFirebase, getActualDate, loadSavedLocalOffers, patch],
+    [getOffersFromFirebase, getActualDate, store, patch],
   );
 
   const activateModal = useCallback(

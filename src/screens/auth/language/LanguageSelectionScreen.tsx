@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { images } from '@/assets/images';
+import { LOGO_LARGE_ASPECT, images } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { JoinedButtons } from '@/components/JoinedButtons';
 import { colours } from '@/components/theme';
@@ -39,7 +39,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colours.black },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center', gap: 18 },
-  logo: { width: '100%', height: 110, marginBottom: 24 },
+  logo: {
+    height: 110,
+    aspectRatio: LOGO_LARGE_ASPECT,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    marginBottom: 24,
+  },
   title: {
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 22,

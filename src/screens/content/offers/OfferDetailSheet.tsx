@@ -5,6 +5,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
 import { HtmlContent } from '@/components/html/HtmlContent';
 import type { PhoneOS } from '@/platform/types';
+import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 import type { OfferPost } from './offerRules';
 
 export interface OfferDetailSheetProps {
@@ -80,20 +81,42 @@ export function OfferDetailSheet({
               {post.title}
             </Text>
           ) : null}
-          <View testID="offer-sheet-subtitle">
-            <HtmlContent
-              html={post.subtitleHtml}
-              width={innerWidth}
-              onLinkPress={onLinkPress}
-              baseStyle={styles.subtitle}
-            />
-          </View>
-          <ScrollView style={styles.content} testID="offer-sheet-content" nestedScrollEnabled>
-            <HtmlContent html={post.contentHtml} width={innerWidth} onLinkPress={onLinkPress} />
-          </ScrollView>
+          <OfferBody post={post} width={innerWidth} onLinkPress={onLinkPress} />
         </View>
       ) : null}
     </BottomSheet>
+  );
+}
+
+/** The post's HTML, drawn once the sheet's frame (pictures and title) is on the screen. */
+function OfferBody({
+  post,
+  width,
+  onLinkPress,
+}: {
+  post: OfferPost;
+  width: number;
+  onLinkPress: (url: string) => void;
+}) {
+  const painted = useAfterFirstPaint();
+  return (
+    <>
+      <View testID="offer-sheet-subtitle">
+        {painted ? (
+          <HtmlContent
+            html={post.subtitleHtml}
+            width={width}
+            onLinkPress={onLinkPress}
+            baseStyle={styles.subtitle}
+          />
+        ) : null}
+      </View>
+      <ScrollView style={styles.content} testID="offer-sheet-content" nestedScrollEnabled>
+        {painted ? (
+          <HtmlContent html={post.contentHtml} width={width} onLinkPress={onLinkPress} />
+        ) : null}
+      </ScrollView>
+    </>
   );
 }
 

@@ -356,9 +356,9 @@ describe('OfferScreen: the detail sheet', () => {
     expect(within(sheet).getByTestId('offer-sheet-picture')).toBeTruthy();
     expect(within(sheet).getByTestId('offer-sheet-gallery').props.children).toHaveLength(2);
     const subtitle = within(sheet).getByTestId('offer-sheet-subtitle');
-    expect(within(subtitle).getByText('Friday')).toBeTruthy();
+    expect(await within(subtitle).findByText('Friday')).toBeTruthy();
     const content = within(sheet).getByTestId('offer-sheet-content');
-    expect(within(content).getByText('Prizes & points')).toBeTruthy();
+    expect(await within(content).findByText('Prizes & points')).toBeTruthy();
     expect(within(sheet).queryByText(/__ran|script|evil/)).toBeNull();
 
     fireEvent.press(within(content).getByText('here'));
@@ -369,6 +369,17 @@ describe('OfferScreen: the detail sheet', () => {
 
     fireEvent.press(screen.getByTestId('offer-sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('offer-sheet')).toBeNull());
+  });
+
+  test('the sheet draws its pictures and title first and its HTML in the next frame', async () => {
+    setup({ replies: { [page('en', 'brands-offers', 1)]: { body: [HOSTILE] } } });
+    fireEvent.press(await screen.findByText('Quiz night'));
+    const sheet = screen.getByTestId('offer-sheet');
+    expect(within(sheet).getByTestId('offer-sheet-title').props.children).toBe('Quiz night');
+    expect(within(sheet).getByTestId('offer-sheet-picture')).toBeTruthy();
+    expect(within(sheet).queryByText('Friday')).toBeNull();
+    expect(await within(sheet).findByText('Friday')).toBeTruthy();
+    expect(within(sheet).getByText('Prizes & points')).toBeTruthy();
   });
 
   test('a post without title, picture, subtitle or content opens an empty sheet without error', async () => {

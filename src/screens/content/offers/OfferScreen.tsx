@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { images } from '@/assets/images';
+import { LOGO_BLACK_ASPECT, images } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { ReloadControl } from '@/components/ReloadControl';
 import { SegmentedControl } from '@/components/SegmentedControl';
@@ -90,7 +90,13 @@ export function OfferScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  logo: { width: 200, height: 50, alignSelf: 'center', marginTop: 12, marginBottom: 14 },
+  logo: {
+    height: 50,
+    aspectRatio: LOGO_BLACK_ASPECT,
+    alignSelf: 'center',
+    marginTop: 12,
+    marginBottom: 14,
+  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#d6d6d6',

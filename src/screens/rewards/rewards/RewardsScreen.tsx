@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Ionicons } from '@/components/display/Icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { images } from '@/assets/images';
+import { LOGO_BLACK_ASPECT, images } from '@/assets/images';
 import { Fonts, SupportUpperCaseGreek, TextCustom } from '@/components/display';
 import { colours } from '@/components/theme';
 import { ReloadControl } from '@/components/ReloadControl';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingHorizontal: 20 },
   reload: { position: 'absolute', right: 8, top: 4, zIndex: 1 },
   busy: { marginTop: 48 },
-  logo: { width: 200, height: 50, marginTop: 12 },
+  logo: { height: 50, aspectRatio: LOGO_BLACK_ASPECT, marginTop: 12 },
   title: {
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 24,
