@@ -96,6 +96,18 @@ async function audit(label, path, keepStorage) {
   const { categories, finalDisplayedUrl } = result.lhr;
   const scores = CATEGORIES.map((c) => `${c} ${Math.round((categories[c].score ?? 0) * 100)}`);
   console.log(`== ${label} (${new URL(finalDisplayedUrl).pathname}): ${scores.join(', ')}`);
+  // What keeps a category below 100: its weighted audits that did not pass.
+  for (const c of CATEGORIES) {
+    for (const ref of categories[c].auditRefs) {
+      const a = result.lhr.audits[ref.id];
+      if (ref.weight > 0 && a.score !== null && a.score < 1) {
+        console.log(`   ${c}: ${a.id} (${Math.round(a.score * 100)}) ${a.title}`);
+        for (const item of a.details?.items?.slice(0, 3) ?? []) {
+          if (typeof item.url === 'string') console.log(`     ${item.url.replace(appUrl, '')}`);
+        }
+      }
+    }
+  }
 }
 
 let code = 0;
