@@ -167,6 +167,16 @@ function configFor(signedIn: boolean, t: Translate) {
   };
 }
 
+/** The state of the first screen shown signed in or signed out. */
+function firstScreen(signedIn: boolean): State {
+  if (!signedIn) return { index: 0, routes: [{ name: routesOf('Auth')[0]! }] } as State;
+  const tab = TAB_STACKS[0]!;
+  return {
+    index: 0,
+    routes: [{ name: tab, state: { index: 0, routes: [{ name: routesOf(tab)[0]! }] } }],
+  } as State;
+}
+
 /** The screens' addresses for the current language and sign-in state. */
 export function linkingFor(
   catalogue: StringCatalogue,
@@ -178,7 +188,9 @@ export function linkingFor(
   return {
     prefixes: [origin],
     config: configFor(signedIn, t) as LinkingOptions<ParamList>['config'],
-    getStateFromPath: (path) => stateFromPath(path, signedIn, t, tab),
+    // An address of no screen here (the other session's, one typed) opens the first screen, so
+    // that following Back or Forward to it always names a state these navigators hold.
+    getStateFromPath: (path) => stateFromPath(path, signedIn, t, tab) ?? firstScreen(signedIn),
     getPathFromState: (state) => pathFromState(state as never, signedIn, t),
   };
 }
