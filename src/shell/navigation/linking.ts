@@ -7,7 +7,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import type { CatalogueKey, StringCatalogue } from '@/i18n/catalogue';
 import { en } from '@/i18n/en';
 import { gr } from '@/i18n/gr';
-import type { TabStorage } from '@/platform/keptForTab';
+import { typedKey, type TabStorage } from '@/platform/keptForTab';
 import { tabStorage } from '@/platform/tabStorage';
 import { ROUTES, ROUTE_IDS, routeName, routesOf, type RouteId, type StackName } from './routeTable';
 
@@ -208,6 +208,7 @@ export function createRouteKeeper(t: Translate, tab: TabStorage | null = tabStor
       for (const route of routes) {
         if (route.state) visit(route.state.routes);
         const id = idOfName(route.name, ROUTE_IDS, t);
+        if (id && ROUTES[id].keepsTyped) seen.add(id);
         const kept = id ? ROUTES[id].params?.kept : undefined;
         if (!id || !kept) continue;
         seen.add(id);
@@ -220,10 +221,12 @@ export function createRouteKeeper(t: Translate, tab: TabStorage | null = tabStor
     };
     visit(state?.routes ?? []);
     for (const id of ROUTE_IDS) {
-      if (ROUTES[id].params?.kept && !seen.has(id)) {
+      if (seen.has(id)) continue;
+      if (ROUTES[id].params?.kept) {
         written.delete(id);
         tab.remove(id);
       }
+      if (ROUTES[id].keepsTyped) tab.remove(typedKey(id));
     }
   };
 }
