@@ -9,12 +9,6 @@ import { askResetCode, enterResetCode } from './recoverySteps';
 
 const browser = launchBrowser();
 
-/**
- * The page preloads the splash's logo; a reload on a later screen draws no splash, and the
- * browser says the preload went unused.
- */
-const expectedConsole = [/logo-large\.[0-9a-f]+\.png was preloaded using link preload/];
-
 const backLink = (page: Page) =>
   page.getByRole('link', { name: /^(back|πίσω)$/i }).filter({ visible: true });
 
@@ -43,7 +37,7 @@ describe('a reload keeps the member where they were', () => {
 
   test('registration: a reload on every step, and the account made after one at the code', async () => {
     const mobile = '99765499';
-    const j = await openApp(browser(), {}, '/', { expectedConsole });
+    const j = await openApp(browser(), {}, '/');
     const { page } = j;
     try {
       await toWelcome(page);
@@ -94,7 +88,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('password recovery: a reload on every step, then the new password is set', async () => {
-    const j = await openApp(browser(), {}, '/', { expectedConsole });
+    const j = await openApp(browser(), {}, '/');
     const { page } = j;
     try {
       await toWelcome(page);
@@ -124,7 +118,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('stores: a reload on the list, a brand and a store, and Back from each', async () => {
-    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', { expectedConsole });
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/');
     const { page } = j;
     try {
       await openFromMore(page, 'en', '03', 'stores-screen');
@@ -150,7 +144,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('Back after tab switches goes to the tab the member came from', async () => {
-    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', { expectedConsole });
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/');
     const { page } = j;
     try {
       await visible(page, 'home-screen').waitFor();
@@ -170,7 +164,7 @@ describe('a reload keeps the member where they were', () => {
 
   test("a reload without the code step's data comes back to the form as it was typed", async () => {
     const mobile = '99765498';
-    const j = await openApp(browser(), {}, '/', { expectedConsole });
+    const j = await openApp(browser(), {}, '/');
     const { page } = j;
     try {
       await toWelcome(page);
@@ -217,7 +211,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test("a reload without the recovery code's data comes back to the typed number", async () => {
-    const j = await openApp(browser(), {}, '/', { expectedConsole });
+    const j = await openApp(browser(), {}, '/');
     const { page } = j;
     try {
       await toWelcome(page);
