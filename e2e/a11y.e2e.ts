@@ -44,7 +44,9 @@ async function audit(page: Page, where: string): Promise<Found[]> {
     interface AxeResult {
       violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[];
     }
-    const result = await axe.run({ resultTypes: ['violations'] });
+    // The site's pages in frames are another origin's, where axe is not loaded: reaching for
+    // them would only make the browser refuse its messages.
+    const result = await axe.run({ resultTypes: ['violations'], iframes: false });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,

@@ -90,7 +90,10 @@ describe('nothing blanks the app', () => {
   });
 
   test('a drawing error in one tab stays there; back opens its first screen', async () => {
-    const j = await openSignedIn(browser(), 100001, 'en');
+    // React reports the drawing error this journey brings about.
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', {
+      expectedConsole: [/numbers cannot be written/],
+    });
     const errors = watchErrors(j);
     const { page } = j;
     try {

@@ -143,7 +143,13 @@ describe('a misbehaving site page', () => {
       path: '/site/en/aboutview/',
       location: `${SANDBOX_URL}/site/test/hostileview/`,
     });
-    const j = await openSignedIn(browser(), 100001, 'en');
+    // The browser reports each thing the sandboxed frame was kept from doing.
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', {
+      expectedConsole: [
+        /^Ignored call to 'alert\(\)'\. The document is sandboxed/,
+        /^Unsafe attempt to initiate navigation .* The frame attempting navigation of the top-level window is sandboxed/,
+      ],
+    });
     const dialogs: string[] = [];
     j.page.on('dialog', (d) => {
       dialogs.push(d.message());

@@ -9,12 +9,6 @@ import { askResetCode, enterResetCode } from './recoverySteps';
 
 const browser = launchBrowser();
 
-/**
- * The page preloads the splash's logo; a reload on a later screen draws no splash, and the
- * browser says the preload went unused.
- */
-const expectedConsole = [/logo-large\.[0-9a-f]+\.png was preloaded using link preload/];
-
 const backLink = (page: Page) =>
   page.getByRole('link', { name: /^(back|πίσω)$/i }).filter({ visible: true });
 
@@ -43,7 +37,7 @@ describe('a reload keeps the member where they were', () => {
 
   test('registration: a reload on every step, and the account made after one at the code', async () => {
     const mobile = '99765499';
-    const j = await openApp(browser(), {}, '/', { expectedConsole });
+    const j = await openApp(browser(), {}, '/');
     const { page } = j;
     try {
       await toWelcome(page);
@@ -94,7 +88,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('password recovery: a reload on every step, then the new password is set', async () => {
-    const j = await openApp(browser(), {}, '/', { expectedConsole });
+    const j = await openApp(browser(), {}, '/');
     const { page } = j;
     try {
       await toWelcome(page);
@@ -124,7 +118,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('stores: a reload on the list, a brand and a store, and Back from each', async () => {
-    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', { expectedConsole });
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/');
     const { page } = j;
     try {
       await openFromMore(page, 'en', '03', 'stores-screen');
@@ -150,7 +144,7 @@ describe('a reload keeps the member where they were', () => {
   });
 
   test('Back after tab switches goes to the tab the member came from', async () => {
-    const j = await openSignedIn(browser(), 100001, 'en', {}, '/', { expectedConsole });
+    const j = await openSignedIn(browser(), 100001, 'en', {}, '/');
     const { page } = j;
     try {
       await visible(page, 'home-screen').waitFor();
@@ -163,6 +157,93 @@ describe('a reload keeps the member where they were', () => {
       assert.equal(new URL(page.url()).pathname, '/more');
       await page.goBack();
       await visible(page, 'home-screen').waitFor();
+    } finally {
+      await j.close();
+    }
+  });
+
+  test("a reload without the code step's data comes back to the form as it was typed", async () => {
+    const mobile = '99765498';
+    const j = await openApp(browser(), {}, '/');
+    const { page } = j;
+    try {
+      await toWelcome(page);
+      await page.getByRole('button', { name: 'REGISTER' }).click();
+      await page.getByRole('button', { name: 'NO', exact: true }).click();
+      const form = visible(page, 'registration-screen');
+      await form.waitFor();
+      await form.getByPlaceholder('First Name*').fill('Eleni');
+      await form.getByPlaceholder('Last Name*').fill('Ioannou');
+      await form.getByPlaceholder('Phone Number*').fill(mobile);
+      await form.getByRole('radio', { name: 'Female', exact: true }).click();
+      await form.getByRole('checkbox', { name: /promotional/ }).click();
+      await form.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+      await visible(page, 'validate-code-screen').waitFor();
+
+      // The tab lost the step's data (storage full or cleared): the form again, filled.
+      await page.evaluate(() => sessionStorage.removeItem('route:ValidateCode'));
+      await page.reload();
+      const again = visible(page, 'registration-screen');
+      await again.waitFor();
+      assert.equal(new URL(page.url()).pathname, '/register');
+      assert.equal(await again.getByPlaceholder('First Name*').inputValue(), 'Eleni');
+      assert.equal(await again.getByPlaceholder('Last Name*').inputValue(), 'Ioannou');
+      assert.equal(await again.getByPlaceholder('Phone Number*').inputValue(), mobile);
+      assert.ok(await again.getByRole('radio', { name: 'Female', exact: true }).isChecked());
+      assert.ok(await again.getByRole('checkbox', { name: /promotional/ }).isChecked());
+      await again.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+      await visible(page, 'validate-code-screen').waitFor();
+      const sent = await bodies('/sendSMS');
+      assert.equal(sent.length, 2);
+      assert.equal(sent[1], sent[0], 'the same request as before the reload');
+
+      // Leaving the flow forgets what was typed.
+      await backLink(page).click();
+      await backLink(page).click();
+      await visible(page, 'loyalty-card-prompt-screen').waitFor();
+      const left = await page.evaluate(() =>
+        Object.keys(sessionStorage).filter((k) => k.startsWith('route:')),
+      );
+      assert.deepEqual(left, []);
+    } finally {
+      await j.close();
+    }
+  });
+
+  test("a reload without the recovery code's data comes back to the typed number", async () => {
+    const j = await openApp(browser(), {}, '/');
+    const { page } = j;
+    try {
+      await toWelcome(page);
+      await page.getByTestId('sign-in-button').click();
+      await page.getByText('Forgot my password').click();
+      await visible(page, 'forgot-pass-screen').waitFor();
+      await askResetCode(page);
+      await page.evaluate(() => sessionStorage.removeItem('route:OTP'));
+      await page.reload();
+      const step1 = visible(page, 'forgot-pass-screen');
+      await step1.waitFor();
+      assert.equal(new URL(page.url()).pathname, '/password/forgot');
+      assert.equal(await step1.locator('input').first().inputValue(), '7700900123');
+      assert.equal(await step1.locator('select').inputValue(), 'gb');
+    } finally {
+      await j.close();
+    }
+  });
+
+  test("Back after a sign-out stays signed out, at the start's address", async () => {
+    const j = await openSignedIn(browser(), 100001, 'en');
+    const { page } = j;
+    try {
+      await visible(page, 'home-screen').waitFor();
+      await page.getByRole('tab', { name: 'MORE' }).click();
+      await visible(page, 'menu-08').click();
+      await page.getByTestId('logout-yes').click();
+      await page.getByText('CONTINUE').waitFor();
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/');
+      await page.getByText('CONTINUE').waitFor();
+      assert.equal(await visible(page, 'home-screen').count(), 0);
     } finally {
       await j.close();
     }

@@ -50,3 +50,6 @@ export function createTabStorage(backing: KeyValueStorage): TabStorage {
       }, undefined),
   };
 }
+
+/** Where the tab keeps what the member typed into a route's form. */
+export const typedKey = (route: string): string => `typed:${route}`;

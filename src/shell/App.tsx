@@ -183,6 +183,9 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
     <AuthContext.Provider value={authContext}>
       <SessionEndedContext.Provider value={sessionEnded}>
         <NavigationContainer
+          // A new container for each session: the browser's history entries of the other one
+          // hold states of navigators no longer there, and Back to them must not replay them.
+          key={signedIn ? 'signed-in' : 'signed-out'}
           ref={navigationRef}
           linking={linking}
           documentTitle={{

@@ -49,9 +49,19 @@ describe('web addresses', () => {
 
   test('signed out, a signed-in address matches nothing and the start is shown', () => {
     const linking = linkingFor(catalogue('en'), false, 'http://app.test');
-    expect(linking.getStateFromPath!('/more/profile', linking.config as never)).toBeUndefined();
+    expect(
+      focusedNames(linking.getStateFromPath!('/more/profile', linking.config as never)),
+    ).toEqual(['SplashScreenContinue']);
     expect(focusedNames(linking.getStateFromPath!('/sign-in', linking.config as never))).toEqual([
       'Login',
+    ]);
+  });
+
+  test('signed in, a signed-out address opens HOME', () => {
+    const linking = linkingFor(catalogue('en'), true, 'http://app.test');
+    expect(focusedNames(linking.getStateFromPath!('/sign-in', linking.config as never))).toEqual([
+      'HOME',
+      'Home',
     ]);
   });
 

@@ -7,7 +7,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import type { CatalogueKey, StringCatalogue } from '@/i18n/catalogue';
 import { en } from '@/i18n/en';
 import { gr } from '@/i18n/gr';
-import type { TabStorage } from '@/platform/keptForTab';
+import { typedKey, type TabStorage } from '@/platform/keptForTab';
 import { tabStorage } from '@/platform/tabStorage';
 import { ROUTES, ROUTE_IDS, routeName, routesOf, type RouteId, type StackName } from './routeTable';
 
@@ -167,6 +167,16 @@ function configFor(signedIn: boolean, t: Translate) {
   };
 }
 
+/** The state of the first screen shown signed in or signed out. */
+function firstScreen(signedIn: boolean): State {
+  if (!signedIn) return { index: 0, routes: [{ name: routesOf('Auth')[0]! }] } as State;
+  const tab = TAB_STACKS[0]!;
+  return {
+    index: 0,
+    routes: [{ name: tab, state: { index: 0, routes: [{ name: routesOf(tab)[0]! }] } }],
+  } as State;
+}
+
 /** The screens' addresses for the current language and sign-in state. */
 export function linkingFor(
   catalogue: StringCatalogue,
@@ -178,7 +188,9 @@ export function linkingFor(
   return {
     prefixes: [origin],
     config: configFor(signedIn, t) as LinkingOptions<ParamList>['config'],
-    getStateFromPath: (path) => stateFromPath(path, signedIn, t, tab),
+    // An address of no screen here (the other session's, one typed) opens the first screen, so
+    // that following Back or Forward to it always names a state these navigators hold.
+    getStateFromPath: (path) => stateFromPath(path, signedIn, t, tab) ?? firstScreen(signedIn),
     getPathFromState: (state) => pathFromState(state as never, signedIn, t),
   };
 }
@@ -196,6 +208,7 @@ export function createRouteKeeper(t: Translate, tab: TabStorage | null = tabStor
       for (const route of routes) {
         if (route.state) visit(route.state.routes);
         const id = idOfName(route.name, ROUTE_IDS, t);
+        if (id && ROUTES[id].keepsTyped) seen.add(id);
         const kept = id ? ROUTES[id].params?.kept : undefined;
         if (!id || !kept) continue;
         seen.add(id);
@@ -208,10 +221,12 @@ export function createRouteKeeper(t: Translate, tab: TabStorage | null = tabStor
     };
     visit(state?.routes ?? []);
     for (const id of ROUTE_IDS) {
-      if (ROUTES[id].params?.kept && !seen.has(id)) {
+      if (seen.has(id)) continue;
+      if (ROUTES[id].params?.kept) {
         written.delete(id);
         tab.remove(id);
       }
+      if (ROUTES[id].keepsTyped) tab.remove(typedKey(id));
     }
   };
 }

@@ -235,6 +235,20 @@ describe('parameters and the address', () => {
     expect(pathFromState({ routes: [{ name: 'Nowhere' }] }, true, t)).toBe('/');
   });
 
+  test('what was typed into a form is kept while its route is open, then forgotten', () => {
+    const tab = memoryTab();
+    const keep = createRouteKeeper(t, tab);
+    tab.write('typed:Register', { mobile: '99123456' });
+    tab.write('typed:ForgotPass', { mobileNumber: '99000002' });
+    keep({
+      routes: [{ name: 'Register' }, { name: 'ValidateCode', params: SAMPLES.ValidateCode }],
+    } as never);
+    expect(tab.read('typed:Register')).toEqual({ mobile: '99123456' });
+    expect(tab.read('typed:ForgotPass')).toBeUndefined();
+    keep({ routes: [{ name: 'MainAuth' }] } as never);
+    expect(tab.read('typed:Register')).toBeUndefined();
+  });
+
   test('the data of routes no longer open is forgotten', () => {
     const tab = memoryTab();
     const keep = createRouteKeeper(t, tab);

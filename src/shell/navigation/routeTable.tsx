@@ -72,6 +72,8 @@ export interface RouteEntry {
   parent?: RouteId;
   /** The screen cannot draw without its kept data: a reload without it opens this route. */
   withoutData?: RouteId;
+  /** The screen keeps what the member typed for the tab (`typedKey`) while it is open. */
+  keepsTyped?: true;
 }
 
 const lazy = <T,>(load: () => Promise<T>) =>
@@ -129,6 +131,7 @@ export const ROUTES: Readonly<Record<RouteId, RouteEntry>> = {
     header: { title: 'register' },
     params: kept('userWithActivationCode'),
     parent: 'LoyaltyCardPrompt',
+    keepsTyped: true,
   },
   ValidateCode: {
     stack: 'Auth',
@@ -183,6 +186,7 @@ export const ROUTES: Readonly<Record<RouteId, RouteEntry>> = {
     title: 'forgotMyPass',
     header: { title: 'forgotMyPass' },
     parent: 'Login',
+    keepsTyped: true,
   },
   ResetForgotPassword: {
     stack: 'Auth',

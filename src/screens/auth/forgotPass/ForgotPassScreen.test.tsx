@@ -3,7 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
+import { tabStorage } from '@/platform/tabStorage';
 import { ForgotPassScreen } from './ForgotPassScreen';
+
+// The browser tab's storage, as the web build has it.
+jest.mock('@/platform/tabStorage', () => ({
+  tabStorage: jest.requireActual('@/testing/memoryTab').memoryTab(),
+}));
+beforeEach(() => tabStorage!.clear());
 
 const PHONE = /Phone Number|Αριθμός Τηλεφώνου/;
 
@@ -148,5 +155,34 @@ describe('ForgotPassScreen', () => {
     expect(t.backend.bodies('/resetPassFirst')[1]).toBe(
       '{"data":{"schemaCode":"008","countryCode":"cy","mobile":"99000001","preferredLangCode":"el"}}',
     );
+  });
+
+  test.each([
+    ['the typed number and country', undefined, '99000009', 'gr'],
+    ['only the texts it kept', { mobileNumber: 99000009, countryCode: 'gr' }, '', 'gr'],
+  ])('opened again, the form shows %s', async (_n, kept, phone, country) => {
+    if (kept) tabStorage!.write('typed:ForgotPass', kept);
+    else {
+      const first = await setup('en');
+      fireEvent.changeText(screen.getByPlaceholderText(PHONE), '99000009');
+      fireEvent(screen.getByTestId('country-code'), 'onValueChange', 'gr');
+      await waitFor(() =>
+        expect(tabStorage!.read('typed:ForgotPass')).toEqual({
+          mobileNumber: '99000009',
+          countryCode: 'gr',
+        }),
+      );
+      first.unmount();
+    }
+    const t = await setup('en');
+    t.backend.on('/resetPassFirst', { body: { success: true } });
+    expect(screen.getByPlaceholderText(PHONE).props.value).toBe(phone);
+    fireEvent.changeText(screen.getByPlaceholderText(PHONE), phone || '99000001');
+    press();
+    await waitFor(() => expect(otpVisits(t.visits)).toHaveLength(1));
+    expect(otpVisits(t.visits)[0]?.params).toEqual({
+      mobileNumber: phone || '99000001',
+      countryCode: country,
+    });
   });
 });

@@ -10,3 +10,13 @@ export function phoneMissingMessage(language: string): string {
 export function phoneTyped(mobileNumber: string): boolean {
   return mobileNumber !== '';
 }
+
+/** Of the kept number and country code, those that are texts. */
+export function acceptTypedPhone(kept: unknown): { mobileNumber?: string; countryCode?: string } {
+  if (kept === null || typeof kept !== 'object') return {};
+  const { mobileNumber, countryCode } = kept as Record<string, unknown>;
+  return {
+    ...(typeof mobileNumber === 'string' ? { mobileNumber } : {}),
+    ...(typeof countryCode === 'string' ? { countryCode } : {}),
+  };
+}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
@@ -7,7 +7,8 @@ import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
 import { INVALID_DATA } from '@/screens/shared/authMessages';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
-import { phoneMissingMessage, phoneTyped } from './forgotPassRules';
+import { typedForTab, useKeepTyped } from '@/screens/shared/useTypedForTab';
+import { acceptTypedPhone, phoneMissingMessage, phoneTyped } from './forgotPassRules';
 
 export interface ForgotPassState {
   mobileNumber: string;
@@ -29,7 +30,10 @@ const initial: ForgotPassState = {
 export function useForgotPassScreen() {
   const { member } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ForgotPass'>>();
-  const { state, patch, current } = useScreenState(initial);
+  // A reload in the web build opens the form again with the number the member had typed.
+  const [typedBefore] = useState(() => typedForTab('ForgotPass', acceptTypedPhone));
+  const { state, patch, current } = useScreenState(() => ({ ...initial, ...typedBefore }));
+  useKeepTyped('ForgotPass', { mobileNumber: state.mobileNumber, countryCode: state.countryCode });
   const stillHere = useStillHere();
   const { stored, t } = useLanguage('focus');
 

@@ -5,7 +5,14 @@ import { createTestServices, flush } from '@/testing/testServices';
 import { FAKE_BASES } from '@/testing/fakeBackend';
 import { renderScreen } from '@/testing/renderScreen';
 import type { PhoneOS } from '@/platform/types';
+import { tabStorage } from '@/platform/tabStorage';
 import { RegistrationScreen } from './RegistrationScreen';
+
+// The browser tab's storage, as the web build has it.
+jest.mock('@/platform/tabStorage', () => ({
+  tabStorage: jest.requireActual('@/testing/memoryTab').memoryTab(),
+}));
+beforeEach(() => tabStorage!.clear());
 
 const EN_MANDATORY = 'Please enter all mandatory data.';
 const GR_MANDATORY = 'Παρακαλώ συμπλήρωσε όλα τα απαραίτητα στοιχεία.';
@@ -371,6 +378,62 @@ describe('RegistrationScreen', () => {
       expect(t.platform.links.opened).toEqual([]);
       expect(t.platform.alert.shown).toEqual([]);
       log.mockRestore();
+    });
+  });
+
+  describe('what the member typed, kept for the browser tab', () => {
+    const KEPT = 'route:typed:Register';
+
+    test('opening the form again shows it filled, and the tab holds no password', async () => {
+      const first = await setup();
+      fillBasics();
+      type(/^Email\*/, 'eleni@example.com');
+      press(/promotional/, 'checkbox');
+      await waitFor(() =>
+        expect(tabStorage!.read('typed:Register')).toMatchObject({ mobile: '99123456' }),
+      );
+      first.unmount();
+
+      const again = await setup();
+      expect(field(/^First Name\*/).props.value).toBe('Eleni');
+      expect(field(/^Last Name\*/).props.value).toBe('Georgiou');
+      expect(field(/^Phone Number\*/).props.value).toBe('99123456');
+      expect(checked('Female')).toBe(true);
+      expect(checked(/promotional/, 'checkbox')).toBe(true);
+      create();
+      await waitFor(() => expect(sentRecord(again)).toBeDefined());
+      expect(sentRecord(again)).toMatchObject({
+        firstName: 'Eleni',
+        email: 'eleni@example.com',
+        mobile: '99123456',
+      });
+      const raw = (tabStorage as unknown as { raw: Map<string, string> }).raw.get(KEPT)!;
+      expect(raw).not.toMatch(/pass/i);
+    });
+
+    test('kept values of the wrong kind are left out', async () => {
+      tabStorage!.write('typed:Register', {
+        firstName: 7,
+        lastName: 'Georgiou',
+        gender: 'OTHER',
+        communicationChoice: 'maybe',
+        CommunicationFlagInfo: 'yes',
+      });
+      await setup();
+      expect(field(/^First Name\*/).props.value).toBe('');
+      expect(field(/^Last Name\*/).props.value).toBe('Georgiou');
+      expect(checked('Female')).toBe(false);
+      expect(checked(/informational/, 'checkbox')).toBe(false);
+    });
+
+    test('kept values win over the pre-registration the form opened with', async () => {
+      tabStorage!.write('typed:Register', { firstName: 'Elena' });
+      const personalDetails = { firstName: 'Maria', lastName: 'Ioannou' };
+      await setup({
+        params: { userWithActivationCode: { status: 2, response: { personalDetails } } },
+      });
+      expect(field(/^First Name\*/).props.value).toBe('Elena');
+      expect(field(/^Last Name\*/).props.value).toBe('');
     });
   });
 });

@@ -106,3 +106,50 @@ export function prefillFromDetails(details: Record<string, unknown>): Partial<Re
   if (details.gender === 'MALE' || details.gender === 'FEMALE') fill.gender = details.gender;
   return fill;
 }
+
+/** The fields the member types or picks: kept for the browser tab (there is no password here). */
+export type TypedRegistration = Pick<
+  RegistrationState,
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'mobile'
+  | 'countryCode'
+  | 'gender'
+  | 'communicationChoice'
+  | 'CommunicationFlagInfo'
+  | 'CommunicationFlagPromo'
+>;
+
+const TEXT_FIELDS = ['firstName', 'lastName', 'email', 'mobile', 'countryCode'] as const;
+const FLAG_FIELDS = ['CommunicationFlagInfo', 'CommunicationFlagPromo'] as const;
+
+export function typedOf(s: RegistrationState): TypedRegistration {
+  const { firstName, lastName, email, mobile, countryCode, gender, communicationChoice } = s;
+  const { CommunicationFlagInfo, CommunicationFlagPromo } = s;
+  return {
+    firstName,
+    lastName,
+    email,
+    mobile,
+    countryCode,
+    gender,
+    communicationChoice,
+    CommunicationFlagInfo,
+    CommunicationFlagPromo,
+  };
+}
+
+/** Of kept form values, those of the right kind; anything else is left as the form has it. */
+export function acceptTyped(kept: unknown): Partial<TypedRegistration> {
+  if (kept === null || typeof kept !== 'object' || Array.isArray(kept)) return {};
+  const k = kept as Record<string, unknown>;
+  const typed: Partial<TypedRegistration> = {};
+  for (const name of TEXT_FIELDS) if (typeof k[name] === 'string') typed[name] = k[name];
+  for (const name of FLAG_FIELDS) if (typeof k[name] === 'boolean') typed[name] = k[name];
+  if (k.gender === 'MALE' || k.gender === 'FEMALE' || k.gender === '') typed.gender = k.gender;
+  if (k.communicationChoice === 'on' || k.communicationChoice === 'off') {
+    typed.communicationChoice = k.communicationChoice;
+  }
+  return typed;
+}

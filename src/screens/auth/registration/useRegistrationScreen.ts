@@ -6,7 +6,9 @@ import type { AuthStackParamList } from '@/core/routes';
 import { DEFAULT_COUNTRY_CODE } from '@/components/countryCodeItems';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState, useStillHere } from '@/screens/shared/useScreenState';
+import { typedForTab, useKeepTyped } from '@/screens/shared/useTypedForTab';
 import {
+  acceptTyped,
   activationDetailsOf,
   formComplete,
   genderRequired,
@@ -16,6 +18,7 @@ import {
   registrationRecordOf,
   SEND_SMS_FAILED,
   storedLangOf,
+  typedOf,
   type RegistrationState,
 } from './registrationRules';
 
@@ -42,7 +45,10 @@ export function useRegistrationScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Register'>>();
   const route = useRoute<RouteProp<AuthStackParamList, 'Register'>>();
   const stillHere = useStillHere();
-  const { state, patch, current } = useScreenState(initial);
+  // A reload in the web build opens the form again with what the member had typed.
+  const [typedBefore] = useState(() => typedForTab('Register', acceptTyped));
+  const { state, patch, current } = useScreenState(() => ({ ...initial, ...typedBefore }));
+  useKeepTyped('Register', typedOf(state));
 
   // loadLangPref: `language` keeps the raw stored value, "" when none is stored.
   useEffect(() => {
@@ -58,8 +64,9 @@ export function useRegistrationScreen() {
   const [activation] = useState(() => route.params?.userWithActivationCode);
   useEffect(() => {
     const details = activationDetailsOf(activation);
-    if (details) getGenderForActivatedMembers(details);
-  }, [activation, getGenderForActivatedMembers]);
+    // Typed values kept for the tab already hold the prefill and what the member changed of it.
+    if (details && Object.keys(typedBefore).length === 0) getGenderForActivatedMembers(details);
+  }, [activation, getGenderForActivatedMembers, typedBefore]);
 
   const initValidation = async () => {
     // One request at a time, whether by the button or by Enter.
