@@ -18,10 +18,8 @@ describe('static splash of the web page', () => {
     expect(check.status).toBe(0);
     expect(html).toMatch(/url\('data:image\/png;base64,[A-Za-z0-9+/=]{1000,}'\)/);
     const addresses = [...html.matchAll(/\/assets\/(src\/assets\/images\/[\w.-]+)(?=['"])/g)];
-    expect(addresses.map((m) => m[1])).toEqual([
-      'src/assets/images/logo-large.png',
-      'src/assets/images/splash.png',
-    ]);
+    // The logo is drawn inline, so only the splash picture is named (and not preloaded).
+    expect(addresses.map((m) => m[1])).toEqual(['src/assets/images/splash.png']);
     for (const [, file] of addresses) expect(existsSync(join(root, file ?? ''))).toBe(true);
     expect(html).toMatch(/url\('\/assets\/src\/assets\/images\/splash\.png'\)/);
   });
