@@ -1,7 +1,7 @@
 import { StringCatalogue, type CatalogueKey } from '@/i18n/catalogue';
 import { en } from '@/i18n/en';
 import { gr } from '@/i18n/gr';
-import { createTabStorage, type TabStorage } from '@/platform/keptForTab';
+import { memoryTab } from '@/testing/memoryTab';
 import { createRouteKeeper, pathFromState, stateFromPath } from './linking';
 import { documentTitle } from './documentTitle';
 import { ROUTES, ROUTE_IDS, chunksOf, firstChunksOf, routeName, type RouteId } from './routeTable';
@@ -35,20 +35,6 @@ const SAMPLES: Partial<Record<RouteId, Record<string, unknown>>> = {
   DetailsItemScreen: { storeDetails: store },
   MyNotifications: { coupon: COUPON, title: 'A gift', body: `Code ${COUPON}` },
 };
-
-function memoryTab(): TabStorage & { raw: Map<string, string> } {
-  const raw = new Map<string, string>();
-  const tab = createTabStorage({
-    get length() {
-      return raw.size;
-    },
-    key: (i) => [...raw.keys()][i] ?? null,
-    getItem: (k) => raw.get(k) ?? null,
-    setItem: (k, v) => void raw.set(k, v),
-    removeItem: (k) => void raw.delete(k),
-  });
-  return Object.assign(tab, { raw });
-}
 
 const catalogue = (language: 'en' | 'gr') => {
   const c = new StringCatalogue();
