@@ -24,7 +24,6 @@ export const colours = {
   field: '#F4F4F4',
   error: '#D0021B',
   success: '#2E9D4F',
-  disabled: '#9B9B9B',
 } as const;
 
 export const type = StyleSheet.create({

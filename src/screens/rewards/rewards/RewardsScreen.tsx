@@ -55,7 +55,7 @@ export function RewardsScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             {REFRESH_BY_PULL ? null : (
-              <ReloadControl onPress={s.onRefresh} testID="rewards-reload" style={styles.reload} />
+              <ReloadControl onPress={s.onRefresh} testID="rewards-reload" />
             )}
             <StaticImage source={images.logoBlack} style={styles.logo} resizeMode="contain" />
             <TextCustom style={styles.title} testID="rewards-title">
@@ -134,7 +134,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
   content: { paddingBottom: 32 },
   header: { alignItems: 'center', paddingHorizontal: 20 },
-  reload: { position: 'absolute', right: 8, top: 4, zIndex: 1 },
   busy: { marginTop: 48 },
   logo: { height: 50, aspectRatio: LOGO_BLACK_ASPECT, marginTop: 12 },
   title: {
