@@ -5,7 +5,7 @@
 //   starts without the network. The services' answers are never kept: the worker answers
 //   only for the files listed here and for the app's own page addresses.
 //   node scripts/finish-web-export.mjs <export folder>
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -18,13 +18,16 @@ export const REGISTER_WORKER = `<script>
       }
     </script>`;
 
-/** The page with each plain picture address replaced by the export's hashed file. */
+/** The page with each plain picture address (PNG or SVG, under the pictures' folder) replaced
+ * by the export's hashed file. */
 export function pointAtExport(html, dist) {
-  const files = readdirSync(join(dist, IMAGES));
-  return html.replace(new RegExp(`/${IMAGES}/([\\w-]+)\\.png(?=['"])`, 'g'), (address, name) => {
-    const hashed = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(f));
-    if (!hashed) throw new Error(`The export has no file for ${address}`);
-    return `/${IMAGES}/${hashed}`;
+  const address = new RegExp(`/${IMAGES}/((?:[\\w-]+/)*)([\\w-]+)\\.(png|svg)(?=['"])`, 'g');
+  return html.replace(address, (plain, folder, name, type) => {
+    const dir = join(dist, IMAGES, folder);
+    const files = existsSync(dir) ? readdirSync(dir) : [];
+    const hashed = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.${type}$`).test(f));
+    if (!hashed) throw new Error(`The export has no file for ${plain}`);
+    return `/${IMAGES}/${folder}${hashed}`;
   });
 }
 

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { finishWebExport, pointAtExport } from './finish-web-export.mjs';
 
 const LOGO = 'logo-large.0123456789abcdef0123456789abcdef.png';
-const SPLASH = 'splash.fedcba9876543210fedcba9876543210.png';
+const SPLASH = 'src/splash.fedcba9876543210fedcba9876543210.svg';
 const PAGE = `<html><head>
 <link rel="preload" as="image" href="/assets/src/assets/images/logo-large.png" />
-<style>.picture { background-image: url('/assets/src/assets/images/splash.png'); }</style>
+<style>.picture { background-image: url('/assets/src/assets/images/src/splash.svg'); }</style>
 </head><body><div id="root"></div></body></html>`;
 
 let dist: string;
@@ -36,7 +36,7 @@ describe('finishing a web export', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     expect(html).toContain(`href="/assets/src/assets/images/${LOGO}"`);
     expect(html).toContain(`url('/assets/src/assets/images/${SPLASH}')`);
-    expect(html).not.toMatch(/images\/(logo-large|splash)\.png/);
+    expect(html).not.toMatch(/images\/(logo-large\.png|src\/splash\.svg)/);
     expect(html).toMatch(
       /<script>[\s\S]*serviceWorker\.register\('\/sw\.js'\)[\s\S]*<\/script>\s*<\/body>/,
     );
@@ -49,8 +49,8 @@ describe('finishing a web export', () => {
     expect(kept).toEqual([
       '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js',
       `assets/src/assets/images/${LOGO}`,
-      `assets/src/assets/images/${SPLASH}`,
       'assets/src/assets/images/splash@2x.aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png',
+      `assets/src/assets/images/${SPLASH}`,
       'fonts/Manrope-700.woff2',
       'index.html',
       'manifest.webmanifest',
@@ -63,7 +63,7 @@ describe('finishing a web export', () => {
   test('a page picture the export lacks stops the build', () => {
     rmSync(join(dist, 'assets/src/assets/images', SPLASH));
     expect(() => pointAtExport(PAGE, dist)).toThrow(
-      'The export has no file for /assets/src/assets/images/splash.png',
+      'The export has no file for /assets/src/assets/images/src/splash.svg',
     );
     expect(existsSync(join(dist, 'sw.js'))).toBe(false);
   });

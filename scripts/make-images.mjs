@@ -13,16 +13,20 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src/assets/images');
 const webIconsDir = join(root, 'public/icons');
 const sourcesDir = join(imagesDir, 'src');
+// The web's copies of the pictures that carry the wordmark: their 2× rendering under the plain
+// name (src/assets/images/pictures.web.ts). The other pictures go to the web as their SVG.
+const webDir = join(imagesDir, 'web');
+const WEB_SCALE = 2;
 
 // name, 1x width and height in points, and the pixel densities written
 // (1 → name.png, 2 → name@2x.png, 3 → name@3x.png).
 const DENSITIES = [1, 2, 3];
 const PICTURES = [
-  { name: 'logo-large', width: 300, height: 100, scales: DENSITIES },
-  { name: 'logo-small', width: 140, height: 40, scales: DENSITIES },
-  { name: 'logo-black', width: 200, height: 66, scales: DENSITIES },
+  { name: 'logo-large', width: 300, height: 100, scales: DENSITIES, web: true },
+  { name: 'logo-small', width: 140, height: 40, scales: DENSITIES, web: true },
+  { name: 'logo-black', width: 200, height: 66, scales: DENSITIES, web: true },
   { name: 'splash', width: 320, height: 240, scales: DENSITIES },
-  { name: 'welcome', width: 300, height: 200, scales: DENSITIES },
+  { name: 'welcome', width: 300, height: 200, scales: DENSITIES, web: true },
   { name: 'tab-home', width: 20, height: 20, scales: DENSITIES },
   { name: 'tab-news', width: 20, height: 20, scales: DENSITIES },
   { name: 'tab-card', width: 20, height: 20, scales: DENSITIES },
@@ -142,6 +146,10 @@ try {
       const out = fileName(picture.name, scale);
       writeFileSync(join(picture.dir ?? imagesDir, out), png);
       console.log(`${out}  ${width * scale}×${height * scale}  ${png.length} bytes`);
+      if (picture.web && scale === WEB_SCALE) {
+        writeFileSync(join(webDir, `${picture.name}.png`), png);
+        console.log(`web/${picture.name}.png  ${width * scale}×${height * scale}`);
+      }
     }
     await context.close();
   }

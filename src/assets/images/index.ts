@@ -1,28 +1,27 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The app's pictures, in one place. The PNGs are rendered from ./src by scripts/make-images.mjs;
-// Metro picks the @2x/@3x files for the screen density.
+// ./pictures names the files each platform draws.
 import type { ImageSourcePropType } from 'react-native';
+import { pictures } from './pictures';
 
-const pictures = {
-  logoLarge: require('./logo-large.png'),
-  logoSmall: require('./logo-small.png'),
-  logoBlack: require('./logo-black.png'),
-  splash: require('./splash.png'),
-  welcome: require('./welcome.png'),
-  tabHome: require('./tab-home.png'),
-  tabNews: require('./tab-news.png'),
-  tabCard: require('./tab-card.png'),
-  tabRewards: require('./tab-rewards.png'),
-  verify: require('./verify.png'),
-  congrats: require('./congrats.png'),
-  icon: require('./icon.png'),
-  favicon: require('./favicon.png'),
+/** Width over height of the pictures drawn in boxes sized by their height. */
+const SHAPES = {
+  logoLarge: 300 / 100,
+  logoBlack: 200 / 66,
+  splash: 320 / 240,
+  welcome: 300 / 200,
 };
 
-/** Width over height of `logoBlack` (200 × 66): boxes drawing it keep this shape. */
-export const LOGO_BLACK_ASPECT = 200 / 66;
-/** Width over height of `logoLarge` (300 × 100). */
-export const LOGO_LARGE_ASPECT = 300 / 100;
+/**
+ * The style of a box `height` points tall in the picture's own shape. With `shrink`, a column
+ * too narrow for it makes it narrower and as much shorter. A box of another shape would squash
+ * the image the web keeps under the drawing (for the browser's menu and for Lighthouse).
+ */
+export function pictureBox(picture: keyof typeof SHAPES, height: number, shrink = false) {
+  const aspect = SHAPES[picture];
+  return shrink
+    ? ({ width: '100%', maxWidth: height * aspect, height: 'auto', aspectRatio: aspect } as const)
+    : ({ width: height * aspect, height } as const);
+}
 
 /** Each picture is one source, never a list of sizes. */
 type Picture = Exclude<ImageSourcePropType, ReadonlyArray<unknown>>;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@/components/display/Icon';
-import { LOGO_BLACK_ASPECT, images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
 import { colours } from '@/components/theme';
@@ -90,7 +90,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colours.white },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
-  logo: { height: 46, aspectRatio: LOGO_BLACK_ASPECT, alignSelf: 'center', marginBottom: 20 },
+  logo: { ...pictureBox('logoBlack', 46), alignSelf: 'center', marginBottom: 20 },
   list: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 10 },
   row: {
     minHeight: 54,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LOGO_LARGE_ASPECT, images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { JoinedButtons } from '@/components/JoinedButtons';
 import { colours } from '@/components/theme';
@@ -40,9 +40,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center', gap: 18 },
   logo: {
-    height: 110,
-    aspectRatio: LOGO_LARGE_ASPECT,
-    maxWidth: '100%',
+    ...pictureBox('logoLarge', 110, true),
     alignSelf: 'center',
     marginBottom: 24,
   },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { FormScreen } from '@/components/FormScreen';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -54,7 +54,7 @@ export function MainAuthScreen() {
 const styles = StyleSheet.create({
   content: { justifyContent: 'center' },
   topLogo: { width: 140, height: 40, alignSelf: 'center', marginBottom: 8 },
-  picture: { width: '100%', height: 230, marginBottom: 4 },
+  picture: { ...pictureBox('welcome', 230, true), alignSelf: 'center', marginBottom: 4 },
   welcomeLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',

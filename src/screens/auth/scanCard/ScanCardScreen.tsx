@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { PhoneNumberFields } from '@/components/PhoneNumberFields';
 import { FormScreen } from '@/components/FormScreen';
@@ -41,6 +41,6 @@ export function ScanCardScreen() {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: 190 },
+  picture: { ...pictureBox('welcome', 190, true), alignSelf: 'center' },
   title: { ...type.title, fontFamily: Fonts.AvenirNextBold, letterSpacing: 1.5, marginBottom: 6 },
 });

@@ -10,7 +10,7 @@ import {
   type ImageURISource,
 } from 'react-native';
 import { Chevron } from '@/components/Chevron';
-import { LOGO_LARGE_ASPECT, images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { useSplashScreenContinueScreen } from './useSplashScreenContinueScreen';
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 24,
   },
-  logo: { height: 120, aspectRatio: LOGO_LARGE_ASPECT, maxWidth: '100%', alignSelf: 'center' },
+  logo: { ...pictureBox('logoLarge', 120, true), alignSelf: 'center' },
   continueArea: { height: 48, justifyContent: 'center' },
   continueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   continueText: {
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     fontFamily: Fonts.AvenirNextBold,
   },
-  picture: { width: '100%', height: 260 },
+  picture: pictureBox('splash', 260, true),
 });

@@ -17,11 +17,11 @@ describe('static splash of the web page', () => {
     expect(check.stderr).toBe('');
     expect(check.status).toBe(0);
     expect(html).toMatch(/url\('data:image\/png;base64,[A-Za-z0-9+/=]{1000,}'\)/);
-    const addresses = [...html.matchAll(/\/assets\/(src\/assets\/images\/[\w.-]+)(?=['"])/g)];
-    // The logo is drawn inline, so only the splash picture is named (and not preloaded).
-    expect(addresses.map((m) => m[1])).toEqual(['src/assets/images/splash.png']);
+    const addresses = [...html.matchAll(/\/assets\/(src\/assets\/images\/[\w./-]+)(?=['"])/g)];
+    // The logo is drawn inline, so only the splash picture is named.
+    expect(addresses.map((m) => m[1])).toEqual(['src/assets/images/src/splash.svg']);
     for (const [, file] of addresses) expect(existsSync(join(root, file ?? ''))).toBe(true);
-    expect(html).toMatch(/url\('\/assets\/src\/assets\/images\/splash\.png'\)/);
+    expect(html).toMatch(/url\('\/assets\/src\/assets\/images\/src\/splash\.svg'\)/);
   });
 
   test.each([

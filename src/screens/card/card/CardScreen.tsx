@@ -11,7 +11,7 @@ import {
 import { Ionicons } from '@/components/display/Icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LOGO_BLACK_ASPECT, images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { QRCode } from '@/components/QRCode';
 import { ReloadControl } from '@/components/ReloadControl';
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colours.white },
   content: { paddingHorizontal: SIDE_PADDING, paddingBottom: 40, alignItems: 'center' },
   // Narrows in a narrow (zoomed) window, clear of the reload control.
-  logo: { height: 50, aspectRatio: LOGO_BLACK_ASPECT, maxWidth: '60%', marginTop: 16 },
+  logo: { ...pictureBox('logoBlack', 50), marginTop: 16 },
   hello: {
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 26,

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LOGO_BLACK_ASPECT, images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { ReloadControl } from '@/components/ReloadControl';
 import { SegmentedControl } from '@/components/SegmentedControl';
@@ -91,8 +91,7 @@ export function OfferScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   logo: {
-    height: 50,
-    aspectRatio: LOGO_BLACK_ASPECT,
+    ...pictureBox('logoBlack', 50),
     alignSelf: 'center',
     marginTop: 12,
     marginBottom: 14,

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LOGO_BLACK_ASPECT, images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
 import { ReloadControl } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
@@ -100,7 +100,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colours.white },
-  logo: { height: 50, aspectRatio: LOGO_BLACK_ASPECT, alignSelf: 'center', marginVertical: 8 },
+  logo: { ...pictureBox('logoBlack', 50), alignSelf: 'center', marginVertical: 8 },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   banner: {

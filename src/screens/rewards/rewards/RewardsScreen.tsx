@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Ionicons } from '@/components/display/Icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LOGO_BLACK_ASPECT, images } from '@/assets/images';
+import { images, pictureBox } from '@/assets/images';
 import { Fonts, SupportUpperCaseGreek, TextCustom } from '@/components/display';
 import { colours } from '@/components/theme';
 import { ReloadControl } from '@/components/ReloadControl';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   header: { alignItems: 'center', paddingHorizontal: 20 },
   busy: { marginTop: 48 },
-  logo: { height: 50, aspectRatio: LOGO_BLACK_ASPECT, marginTop: 12 },
+  logo: { ...pictureBox('logoBlack', 50), marginTop: 12 },
   title: {
     fontFamily: Fonts.AvenirNextBold,
     fontSize: 24,
