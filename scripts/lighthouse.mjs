@@ -2,7 +2,7 @@
 // signed-in HOME. Prints the performance, accessibility and best-practices scores.
 //   npm run lighthouse            (not part of npm test)
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -94,6 +94,11 @@ async function audit(label, path, keepStorage) {
   });
   if (!result) throw new Error(`${label}: Lighthouse gave no result`);
   const { categories, finalDisplayedUrl } = result.lhr;
+  // LIGHTHOUSE_JSON=dir keeps each full report there, to read an audit's details.
+  if (process.env.LIGHTHOUSE_JSON) {
+    const file = join(process.env.LIGHTHOUSE_JSON, `${label.replace(/\W+/g, '-')}.json`);
+    writeFileSync(file, JSON.stringify(result.lhr, null, 1));
+  }
   const scores = CATEGORIES.map((c) => `${c} ${Math.round((categories[c].score ?? 0) * 100)}`);
   console.log(`== ${label} (${new URL(finalDisplayedUrl).pathname}): ${scores.join(', ')}`);
   // What keeps a category below 100: its weighted audits that did not pass.
