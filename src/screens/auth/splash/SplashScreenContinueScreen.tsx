@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Animated,
   Image,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { Chevron } from '@/components/Chevron';
 import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
+import { Pulse } from './Pulse';
 import { useSplashScreenContinueScreen } from './useSplashScreenContinueScreen';
 
 export interface SplashScreenContinueScreenProps {
@@ -25,20 +25,17 @@ export function SplashScreenContinueScreen({
   navigation,
 }: SplashScreenContinueScreenProps) {
   const shown = showContinueBtn !== false;
-  const { scale, continueToLangScreen, continueText } = useSplashScreenContinueScreen(
-    navigation,
-    shown,
-  );
+  const { continueToLangScreen, continueText } = useSplashScreenContinueScreen(navigation);
   return (
     <View style={styles.root} testID="splash">
       <Image {...picture(images.logoLarge)} style={styles.logo} resizeMode="contain" />
       <View style={styles.continueArea}>
         {shown ? (
           <Pressable onPress={continueToLangScreen} accessibilityRole="button" hitSlop={16}>
-            <Animated.View style={[styles.continueRow, { transform: [{ scale }] }]}>
+            <Pulse style={styles.continueRow}>
               <Text style={styles.continueText}>{continueText}</Text>
               <Chevron size={20} color="white" />
-            </Animated.View>
+            </Pulse>
           </Pressable>
         ) : null}
       </View>
