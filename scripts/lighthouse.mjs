@@ -1,10 +1,13 @@
 // Lighthouse (mobile profile) on the web export served with a sandbox: the first screen and a
-// signed-in HOME. Prints the performance, accessibility and best-practices scores.
-//   npm run lighthouse            (not part of npm test)
+// signed-in HOME, and the first screen of a blank Expo app (bench/blank-app) in the same run,
+// taking turns. Prints each run's scores and, per page, the medians of the scores and timings
+// and the audits that keep a category below 100.
+//   npm run lighthouse -- [--runs 3]      (not part of npm test)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { memberCodes } from '../sandbox/model.ts';
@@ -18,6 +21,15 @@ import {
 } from './lib.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const TIMINGS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['interactive', 'TTI'],
+  ['speed-index', 'SI'],
+];
+const { values: opts } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
+const runs = Number(opts.runs);
 const MEMBER = 100001;
 
 const sandboxPort = await freePort();
@@ -28,16 +40,31 @@ const settings = sandboxSettings(sandboxPort, {
   EXPO_PUBLIC_WEB_PHONE_OS: process.env.EXPO_PUBLIC_WEB_PHONE_OS ?? 'android',
 });
 
-const dist = mkdtempSync(join(tmpdir(), 'vizoduru-lighthouse-'));
-const metroCache = mkdtempSync(join(tmpdir(), 'vizoduru-metro-'));
+const work = mkdtempSync(join(tmpdir(), 'vizoduru-lighthouse-'));
 const profile = mkdtempSync(join(tmpdir(), 'vizoduru-chromium-'));
-console.log('== web export');
-const exported = spawnSync(
-  'bash',
-  ['scripts/expo.sh', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-  { stdio: 'inherit', env: { ...process.env, ...settings, METRO_CACHE_DIR: metroCache } },
-);
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+/** A web export of the app, or with `dir` of another project folder (the blank app). */
+function exportWeb(key, dir) {
+  console.log(`== web export: ${key}`);
+  const out = join(work, key);
+  const exported = spawnSync(
+    'bash',
+    ['scripts/expo.sh', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...settings,
+        EXPO_PROJECT_DIR: dir ?? '',
+        METRO_CACHE_DIR: join(work, `metro-${key}`),
+      },
+    },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  return out;
+}
+const dist = exportWeb('app');
+const blankDist = exportWeb('blank', join(import.meta.dirname, '../bench/blank-app'));
+const blankPort = await freePort();
 
 const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/main.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -49,6 +76,7 @@ const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/main.ts'], {
   },
 });
 const app = await serveStatic(dist, appPort, { gzip: true });
+const blank = await serveStatic(blankDist, blankPort, { gzip: true });
 // The flags of the journeys' browser (e2e/harness.ts), and a port for Lighthouse.
 const args = [...CHROMIUM_ARGS, `--remote-debugging-port=${debugPort}`];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -83,8 +111,8 @@ async function signIn() {
   await page.close();
 }
 
-async function audit(label, path, keepStorage) {
-  const result = await lighthouse(`${appUrl}${path}`, {
+async function audit(label, url, keepStorage) {
+  const result = await lighthouse(url, {
     port: debugPort,
     output: 'json',
     logLevel: 'error',
@@ -93,34 +121,88 @@ async function audit(label, path, keepStorage) {
     disableStorageReset: keepStorage,
   });
   if (!result) throw new Error(`${label}: Lighthouse gave no result`);
-  const { categories, finalDisplayedUrl } = result.lhr;
+  const { lhr } = result;
   // LIGHTHOUSE_JSON=dir keeps each full report there, to read an audit's details.
   if (process.env.LIGHTHOUSE_JSON) {
     const file = join(process.env.LIGHTHOUSE_JSON, `${label.replace(/\W+/g, '-')}.json`);
-    writeFileSync(file, JSON.stringify(result.lhr, null, 1));
+    writeFileSync(file, JSON.stringify(lhr, null, 1));
   }
-  const scores = CATEGORIES.map((c) => `${c} ${Math.round((categories[c].score ?? 0) * 100)}`);
-  console.log(`== ${label} (${new URL(finalDisplayedUrl).pathname}): ${scores.join(', ')}`);
+  const score = (c) => Math.round((lhr.categories[c].score ?? 0) * 100);
+  console.log(
+    `   ${label} (${new URL(lhr.finalDisplayedUrl).pathname}): ${CATEGORIES.map((c) => `${c} ${score(c)}`).join(', ')}`,
+  );
   // What keeps a category below 100: its weighted audits that did not pass.
+  const failing = [];
   for (const c of CATEGORIES) {
-    for (const ref of categories[c].auditRefs) {
-      const a = result.lhr.audits[ref.id];
+    for (const ref of lhr.categories[c].auditRefs) {
+      const a = lhr.audits[ref.id];
       if (ref.weight > 0 && a.score !== null && a.score < 1) {
-        console.log(`   ${c}: ${a.id} (${Math.round(a.score * 100)}) ${a.title}`);
-        for (const item of a.details?.items?.slice(0, 3) ?? []) {
-          if (typeof item.url === 'string') console.log(`     ${item.url.replace(appUrl, '')}`);
-        }
+        const urls = (a.details?.items ?? [])
+          .slice(0, 3)
+          .map((item) => item.url)
+          .filter((u) => typeof u === 'string');
+        failing.push(
+          `${c}: ${a.id} (${Math.round(a.score * 100)})${urls.map((u) => `\n       ${new URL(u).pathname}`).join('')}`,
+        );
       }
     }
   }
+  return {
+    scores: Object.fromEntries(CATEGORIES.map((c) => [c, score(c)])),
+    timings: Object.fromEntries(TIMINGS.map(([id]) => [id, lhr.audits[id].numericValue])),
+    bytes: lhr.audits['total-byte-weight'].numericValue,
+    failing,
+  };
+}
+
+const median = (values) => {
+  const v = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+
+function report(label, results) {
+  const spread = (pick) => {
+    const v = results.map(pick);
+    return `${median(v)} (${Math.min(...v)}–${Math.max(...v)})`;
+  };
+  const ms = (pick) => {
+    const v = results.map(pick);
+    return `${(median(v) / 1000).toFixed(2)} s (${(Math.min(...v) / 1000).toFixed(2)}–${(Math.max(...v) / 1000).toFixed(2)})`;
+  };
+  console.log(`== ${label}, ${results.length} runs, median (min–max)`);
+  console.log(`   ${CATEGORIES.map((c) => `${c} ${spread((r) => r.scores[c])}`).join(', ')}`);
+  console.log(
+    `   ${TIMINGS.map(([id, name]) => `${name} ${ms((r) => r.timings[id])}`).join(', ')}`,
+  );
+  console.log(`   bytes ${spread((r) => Math.round(r.bytes / 1024))} KiB`);
+  for (const line of new Set(results.flatMap((r) => r.failing))) console.log(`   ${line}`);
 }
 
 let code = 0;
 try {
   await waitFor(`http://127.0.0.1:${sandboxPort}/__sandbox/members`);
-  await audit('first screen', '/', false);
-  await signIn();
-  await audit('signed-in HOME', '/home', true);
+  const results = { blank: [], first: [], home: [] };
+  for (let i = 0; i < runs; i++) {
+    console.log(`== run ${i + 1} of ${runs}`);
+    const order = i % 2 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const key of order) {
+      if (key === 'blank') {
+        results.blank.push(await audit('blank app', `http://127.0.0.1:${blankPort}/`, false));
+      } else {
+        results.first.push(await audit('first screen', `${appUrl}/`, false));
+        await signIn();
+        results.home.push(await audit('signed-in HOME', `${appUrl}/home`, true));
+      }
+    }
+  }
+  report('blank app, first screen', results.blank);
+  report('app, first screen', results.first);
+  report('app, signed-in HOME', results.home);
+  const tti = (r) => median(r.map((x) => x.timings.interactive));
+  console.log(
+    `== signed-in HOME's time to interactive / blank app's first screen: ${(tti(results.home) / tti(results.blank)).toFixed(2)}×`,
+  );
 } catch (e) {
   console.error(e);
   code = 1;
@@ -128,6 +210,7 @@ try {
   await browser.close();
   sandbox.kill('SIGTERM');
   app.close();
-  for (const dir of [dist, metroCache, profile]) rmSync(dir, { recursive: true, force: true });
+  blank.close();
+  for (const dir of [work, profile]) rmSync(dir, { recursive: true, force: true });
 }
 process.exit(code);
