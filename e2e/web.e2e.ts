@@ -68,11 +68,11 @@ describe('the web app as a web app', () => {
     }
   });
 
-  test('the shared chunk is not on the page: it comes once, before the first lazy screen', async () => {
+  test('the shared parts are not on the page, nor fetched on the splash; each comes once, before the screens that need it', async () => {
     const j = await openApp(browser(), { lang: 'en' });
     const { page } = j;
     try {
-      // The page as served: the loader adds the shared chunk's script itself when it fetches it.
+      // The page as served: the loader adds the shared parts' scripts itself when it fetches them.
       const html = await (await fetch(APP_URL)).text();
       const onPage = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]*)"/g)].map(
         (m) => m[1] ?? '',
@@ -82,22 +82,56 @@ describe('the web app as a web app', () => {
         onPage.filter((src) => src === '' || /__common-/.test(src)),
         [],
       );
+      const fetched = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e as PerformanceResourceTiming)
+            .map((e) => ({
+              path: new URL(e.name).pathname,
+              start: e.startTime,
+              end: e.responseEnd,
+            })),
+        );
       await page.getByText('CONTINUE').waitFor();
+      // A moment on the splash, idle: the signed-out screens' code waits for the member to go on.
+      await page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestIdleCallback(() => setTimeout(done, 500), { timeout: 3000 }),
+          ),
+      );
+      const onSplash = (await fetched()).filter((f) => f.path.startsWith('/_expo/static/js/web/'));
+      assert.deepEqual(
+        onSplash.filter((f) => !/\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(f.path)),
+        [],
+      );
       await page.getByText('CONTINUE').click();
       await page.getByText('ENGLISH').click();
       await page.getByText('SIGN IN').first().click();
       await page.getByTestId('login-screen').waitFor();
-      const fetched = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => e as PerformanceResourceTiming)
-          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
-      );
-      const shared = fetched.filter((f) => /\/__common-[0-9a-f]+\.js$/.test(f.path));
-      const login = fetched.filter((f) => /\/LoginScreen-[0-9a-f]+\.js$/.test(f.path));
-      assert.equal(shared.length, 1, JSON.stringify(fetched.map((f) => f.path)));
+      const all = await fetched();
+      const parts = all.filter((f) => /\/__common-[0-9a-f]+\.js$/.test(f.path));
+      const login = all.filter((f) => /\/LoginScreen-[0-9a-f]+\.js$/.test(f.path));
       assert.equal(login.length, 1);
-      assert.ok(login[0]!.start >= shared[0]!.end, 'the lazy screen waits for the shared chunk');
+      assert.ok(parts.length > 0, JSON.stringify(all.map((f) => f.path)));
+      assert.equal(new Set(parts.map((f) => f.path)).size, parts.length, 'each part comes once');
+      // The parts the sign-in screen needs, by the loader's table in the page's first script.
+      const runtime = onPage.find((src) => /__expo-metro-runtime-/.test(src))!;
+      const loader = await (await fetch(new URL(runtime, APP_URL))).text();
+      const table = loader.match(
+        /^\(function\(g,k,s,n\)\{.*?\}\)\(globalThis,"[^"]+",(\[[^\]]*\]),(\{.*?\})\);/,
+      );
+      assert.ok(table, 'the loader and its table lead the first script');
+      const addresses = JSON.parse(table[1]!) as string[];
+      const needs = JSON.parse(table[2]!) as Record<string, number[]>;
+      const needed = (needs[login[0]!.path] ?? []).map((i) => addresses[i]);
+      assert.ok(needed.length > 0);
+      for (const address of needed) {
+        const part = parts.find((f) => f.path === address);
+        assert.ok(part, `${address} was fetched`);
+        assert.ok(login[0]!.start >= part.end, 'the sign-in screen waits for the parts it needs');
+      }
     } finally {
       await j.close();
     }

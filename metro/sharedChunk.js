@@ -1,28 +1,182 @@
-// The web export's shared chunk (`__common`) leaves the page and loads with the first lazy
-// chunk: a few lines wrap Metro's `__loadBundleAsync` as soon as the runtime installs it, so
-// that its first call fetches the shared chunk, once, before the chunk asked for. Those lines go
-// in front of the page's first script (Metro's runtime), whose file name then takes the hash of
-// its new content. (They used to ride on an external-stylesheet artifact, which Expo now writes
-// as a stylesheet link.)
+// The web export's shared chunk (`__common`) leaves the page, and is cut into parts by the lazy
+// chunks that use them: a lazy chunk loads, once each, only the parts holding modules it needs,
+// before itself. Expo puts every module that two lazy chunks share into one `__common`, which
+// the page loads before the app starts; with the HTML renderer, the image view and the QR code
+// shared by a few screens each, that one chunk outweighed the first bundle, and every screen
+// paid for all of it.
+//
+// A few lines go in front of the page's first script (Metro's runtime), whose file name then
+// takes the hash of its new content: they wrap Metro's `__loadBundleAsync` as soon as the
+// runtime installs it. Where the shared chunk is not made of modules this file can read, it
+// stays whole and loads before the first lazy chunk.
 const crypto = require('crypto');
 const path = require('path');
 
-function sharedChunkLoader(globalName, url) {
+/** Parts smaller than this (bytes) go together into one part. */
+const SMALL_PART = 8 * 1024;
+
+/**
+ * The loader: `parts` are the shared parts' addresses, `needs` each lazy chunk's address with
+ * the indexes of the parts it needs (`"*"`: every lazy chunk).
+ */
+function sharedChunkLoader(globalName, parts, needs) {
   return (
-    `(function(g,k,c){var load,shared;Object.defineProperty(g,k,{configurable:true,` +
-    `set:function(f){load=f},get:function(){return load&&function(p){shared=shared||` +
-    `load(c).catch(function(e){shared=null;throw e});return shared.then(function(){` +
-    `return load(p)})}}})})(globalThis,${JSON.stringify(globalName)},${JSON.stringify(url)});`
+    `(function(g,k,s,n){var load,got={};function part(i){return got[i]=got[i]||load(s[i])` +
+    `.catch(function(e){got[i]=null;throw e})}Object.defineProperty(g,k,{configurable:true,` +
+    `set:function(f){load=f},get:function(){return load&&function(p){var q=String(p)` +
+    `.replace(/^[a-z]+:\\/\\/[^/]+/i,'').split('?')[0],w=(n[q]||n['*']||[]).map(part);` +
+    `return Promise.all(w).then(function(){return load(p)})}}})})(globalThis,` +
+    `${JSON.stringify(globalName)},${JSON.stringify(parts)},${JSON.stringify(needs)});`
   );
 }
 
 const isPageScript = (a) => a.type === 'js' && !a.metadata?.isAsync;
+const isLazyScript = (a) => a.type === 'js' && a.metadata?.isAsync === true;
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
 
 function withContentHash(filename, source) {
-  const hash = crypto.createHash('md5').update(source).digest('hex');
+  const hash = md5(source);
   return /-[0-9a-f]{32}\.js$/.test(filename)
     ? filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`)
     : filename.replace(/\.js$/, `-${hash}.js`);
+}
+
+const MODULE_END = /\},(\d+),\[([\d,]*)\]\);$/;
+
+/**
+ * The module definitions of a chunk: each starts a line with `__d(` and ends a line with
+ * `},<id>,[<dependencies>]);`. Null when the chunk holds anything else but its closing comments.
+ */
+function modulesOf(source) {
+  const lines = source.split('\n');
+  const modules = [];
+  let start = -1;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (start < 0) {
+      if (line.startsWith('//# ') || line === '') continue;
+      if (!line.startsWith('__d(')) return null;
+      start = i;
+    }
+    const end = line.match(MODULE_END);
+    if (end) {
+      modules.push({
+        id: Number(end[1]),
+        deps: end[2] ? end[2].split(',').map(Number) : [],
+        firstLine: start,
+        lines: lines.slice(start, i + 1),
+      });
+      start = -1;
+    }
+  }
+  return start < 0 && modules.length ? modules : null;
+}
+
+/** The parts of the shared chunk and which lazy chunks need each, or null to keep it whole. */
+function partsOf(shared, lazyChunks) {
+  const modules = modulesOf(shared.source);
+  if (!modules) return null;
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const users = new Map(modules.map((m) => [m.id, new Set()]));
+  for (const chunk of lazyChunks) {
+    const own = modulesOf(chunk.source);
+    if (!own) return null;
+    const stack = own.flatMap((m) => m.deps);
+    const seen = new Set();
+    while (stack.length) {
+      const id = stack.pop();
+      if (seen.has(id) || !byId.has(id)) continue;
+      seen.add(id);
+      users.get(id).add(chunk.filename);
+      stack.push(...byId.get(id).deps);
+    }
+  }
+  // Modules with the same users form a part; the small parts and anything no lazy chunk
+  // reaches go into one part that every user of any of them loads.
+  const groups = new Map();
+  for (const m of modules) {
+    const key = [...users.get(m.id)].sort().join('\n');
+    if (!groups.has(key)) groups.set(key, { users: users.get(m.id), modules: [] });
+    groups.get(key).modules.push(m);
+  }
+  const size = (g) => g.modules.reduce((n, m) => n + m.lines.join('\n').length, 0);
+  const parts = [];
+  const rest = { users: new Set(), modules: [], everyone: false };
+  for (const g of groups.values()) {
+    if (g.users.size > 0 && size(g) >= SMALL_PART) parts.push(g);
+    else {
+      rest.modules.push(...g.modules);
+      g.users.forEach((u) => rest.users.add(u));
+      if (g.users.size === 0) rest.everyone = true;
+    }
+  }
+  if (rest.modules.length) parts.push(rest);
+  for (const p of parts) p.modules.sort((a, b) => a.firstLine - b.firstLine);
+  return parts;
+}
+
+/** The index map of one part, from the shared chunk's index map (one section per module). */
+function partMap(sharedMap, part) {
+  if (!sharedMap || !Array.isArray(sharedMap.sections)) return null;
+  const byLine = new Map(sharedMap.sections.map((s) => [s.offset.line, s]));
+  const sections = [];
+  let line = 0;
+  for (const m of part.modules) {
+    for (let i = 0; i < m.lines.length; i++) {
+      const s = byLine.get(m.firstLine + i);
+      if (s) sections.push({ ...s, offset: { line: line + i, column: s.offset.column } });
+    }
+    line += m.lines.length;
+  }
+  return { version: 3, sections };
+}
+
+/** Splits `shared` into parts; returns the new artifacts and the loader's table, or null. */
+function splitShared(artifacts, shared) {
+  const lazy = artifacts.filter(isLazyScript);
+  const parts = partsOf(shared, lazy);
+  if (!parts) return null;
+  const dir = path.posix.dirname(shared.filename);
+  const mapArtifact = artifacts.find((a) => a.filename === `${shared.filename}.map`);
+  let sharedMap = null;
+  try {
+    sharedMap = mapArtifact ? JSON.parse(mapArtifact.source) : null;
+  } catch {
+    sharedMap = null;
+  }
+  const made = [];
+  const addresses = [];
+  for (const part of parts) {
+    const code = part.modules.map((m) => m.lines.join('\n')).join('\n');
+    const filename = `${dir}/__common-${md5(code)}.js`;
+    const map = mapArtifact ? partMap(sharedMap, part) : null;
+    made.push({
+      type: 'js',
+      filename,
+      source: map ? `${code}\n//# sourceMappingURL=/${filename}.map` : code,
+      metadata: { ...shared.metadata, isAsync: true, requires: [] },
+    });
+    if (map)
+      made.push({
+        type: 'map',
+        filename: `${filename}.map`,
+        source: JSON.stringify(map),
+        metadata: {},
+      });
+    addresses.push(`/${filename}`);
+  }
+  const needs = {};
+  for (const chunk of lazy) {
+    const list = parts.flatMap((p, i) => (p.users.has(chunk.filename) || p.everyone ? [i] : []));
+    if (list.length) needs[`/${chunk.filename}`] = list;
+  }
+  const others = artifacts.filter((a) => a !== shared && a !== mapArtifact);
+  for (const a of others) {
+    if (Array.isArray(a.metadata?.requires)) {
+      a.metadata.requires = a.metadata.requires.filter((f) => f !== shared.filename);
+    }
+  }
+  return { artifacts: [...others, ...made], addresses, needs };
 }
 
 /**
@@ -38,19 +192,28 @@ function loadSharedChunkLazily(serializer, globalName) {
       if (!output.startsWith('{"artifacts"')) return output;
       result = JSON.parse(output);
     }
-    const artifacts = result?.artifacts;
-    if (!Array.isArray(artifacts)) return output;
-    const shared = artifacts.find(
+    if (!Array.isArray(result?.artifacts)) return output;
+    const shared = result.artifacts.find(
       (a) => isPageScript(a) && /(^|\/)__common-[^/]*\.js$/.test(a.filename),
     );
     // The page runs its scripts in the order of their `requires`: the runtime needs none.
-    const scripts = artifacts.filter((a) => isPageScript(a) && a !== shared);
+    const scripts = result.artifacts.filter((a) => isPageScript(a) && a !== shared);
     const first = scripts.find((a) => !a.metadata.requires?.length) ?? scripts[0];
     if (!shared || !first) return output;
-    shared.metadata.isAsync = true;
 
+    const split =
+      process.env.APP_WHOLE_SHARED_CHUNK === '1' ? null : splitShared(result.artifacts, shared);
+    let loader;
+    if (split) {
+      result.artifacts = split.artifacts;
+      loader = sharedChunkLoader(globalName, split.addresses, split.needs);
+    } else {
+      shared.metadata.isAsync = true;
+      loader = sharedChunkLoader(globalName, [`/${shared.filename}`], { '*': [0] });
+    }
+    const artifacts = result.artifacts;
     const before = first.filename;
-    first.source = sharedChunkLoader(globalName, `/${shared.filename}`) + first.source;
+    first.source = loader + first.source;
     first.filename = withContentHash(before, first.source);
     for (const a of artifacts) {
       if (a.filename === `${before}.map`) a.filename = `${first.filename}.map`;
@@ -67,4 +230,4 @@ function loadSharedChunkLazily(serializer, globalName) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { loadSharedChunkLazily, sharedChunkLoader };
+module.exports = { loadSharedChunkLazily, sharedChunkLoader, modulesOf };

@@ -136,7 +136,7 @@ describe('bundler import narrowing', () => {
   });
 });
 
-describe('the shared chunk off the page', () => {
+describe('the shared chunk off the page, in parts', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { loadSharedChunkLazily } = require('../metro/sharedChunk.js');
   const md5 = (text: string) =>
@@ -150,9 +150,29 @@ describe('the shared chunk off the page', () => {
     metadata: { isAsync?: boolean; requires?: string[] };
   };
   const dir = '_expo/static/js/web';
+  const COMMON = `${dir}/__common-${'c'.repeat(32)}.js`;
   const runtimeSource =
     'var __BUNDLE_START_TIME__=0;\n//# sourceMappingURL=__expo-metro-runtime-aa.js.map';
-  function exportOf(): { artifacts: Artifact[] } {
+  /** A module definition as Metro writes it; `big` ones are over the size of a small part. */
+  const mod = (id: number, deps: number[], big = true) =>
+    `__d(function(g,r){var s="${big ? 'x'.repeat(9000) : 'x'}"},${id},[${deps.join(',')}]);`;
+  // Shared: 10 (A's), 11 and its dependency 12 (A's and B's), and the small 13 (C's) and 14
+  // (B's and C's), which go together.
+  const common = [
+    mod(10, []),
+    mod(11, [12]),
+    mod(12, []),
+    mod(13, [], false),
+    mod(14, [], false),
+    `//# sourceMappingURL=/${COMMON}.map`,
+  ].join('\n');
+  const lazy = (name: string, source: string): Artifact => ({
+    type: 'js',
+    filename: `${dir}/${name}-${'2'.repeat(32)}.js`,
+    source,
+    metadata: { isAsync: true, requires: [] },
+  });
+  function exportOf(shared = common): { artifacts: Artifact[] } {
     return {
       artifacts: [
         {
@@ -161,17 +181,26 @@ describe('the shared chunk off the page', () => {
           source: '__r(0);',
           metadata: {
             isAsync: false,
-            requires: [
-              `${dir}/__expo-metro-runtime-${'a'.repeat(32)}.js`,
-              `${dir}/__common-${'c'.repeat(32)}.js`,
-            ],
+            requires: [`${dir}/__expo-metro-runtime-${'a'.repeat(32)}.js`, COMMON],
           },
         },
         {
           type: 'js',
-          filename: `${dir}/__common-${'c'.repeat(32)}.js`,
-          source: '__d(function(){},1,[]);',
+          filename: COMMON,
+          source: shared,
           metadata: { isAsync: false, requires: [] },
+        },
+        {
+          type: 'map',
+          filename: `${COMMON}.map`,
+          source: JSON.stringify({
+            version: 3,
+            sections: [0, 1, 2, 3, 4].map((line) => ({
+              offset: { line, column: 0 },
+              map: { version: 3, sources: [`/src/m${10 + line}.ts`], mappings: 'AAAA' },
+            })),
+          }),
+          metadata: {},
         },
         {
           type: 'js',
@@ -185,55 +214,121 @@ describe('the shared chunk off the page', () => {
           source: '{}',
           metadata: {},
         },
-        {
-          type: 'js',
-          filename: `${dir}/LoginScreen-${'2'.repeat(32)}.js`,
-          source: '__d(function(){},2,[]);',
-          metadata: { isAsync: true, requires: [] },
-        },
+        lazy('A', `${mod(2, [10], false)}\n${mod(20, [11], false)}`),
+        lazy('B', mod(3, [11, 14], false)),
+        lazy('C', mod(4, [13], false)),
+        lazy('D', mod(5, [], false)),
       ],
     };
   }
   const serialize = (output: unknown) =>
     loadSharedChunkLazily(async () => output, '__loadBundleAsync')();
+  const byName = (artifacts: Artifact[], name: RegExp) =>
+    artifacts.find((a) => name.test(a.filename));
 
-  test('the loader goes in front of the runtime, which takes a new name; the shared chunk is lazy', async () => {
-    const { artifacts } = JSON.parse(await serialize(JSON.stringify(exportOf())));
-    const [index, shared, runtime, map] = artifacts as Artifact[];
-    expect(shared!.metadata.isAsync).toBe(true);
-    expect(runtime!.source.startsWith('(function(g,k,c)')).toBe(true);
-    expect(runtime!.source).toContain(`"__loadBundleAsync","/${shared!.filename}"`);
-    expect(runtime!.filename).not.toBe(exportOf().artifacts[2]!.filename);
-    const hash = runtime!.filename.match(/-([0-9a-f]{32})\.js$/)?.[1];
-    expect(hash).toBe(
-      md5(
-        runtime!.source.replace(
-          /__expo-metro-runtime-[0-9a-f]{32}\.js\.map/,
-          `__expo-metro-runtime-${'a'.repeat(32)}.js.map`,
-        ),
-      ),
-    );
-    expect(map!.filename).toBe(`${runtime!.filename}.map`);
-    expect(runtime!.source).toContain(`sourceMappingURL=${runtime!.filename.split('/').pop()}.map`);
-    expect(index!.metadata.requires).toEqual([runtime!.filename, shared!.filename]);
-    expect(index!.source).toBe('__r(0);');
-    expect(artifacts.filter((a: Artifact) => a.type === 'css-external')).toEqual([]);
-  });
-
-  test('the loader fetches the shared chunk once, before the first chunk asked for', async () => {
-    const { artifacts } = await serialize(exportOf());
-    const runtime = (artifacts as Artifact[])[2]!;
+  /** The loader of the runtime, run with a chunk loader that records what it fetched. */
+  function runLoader(runtime: Artifact, failing: string[] = []) {
     const loader = runtime.source.slice(0, runtime.source.indexOf('var __BUNDLE_START_TIME__'));
     const scope: Record<string, unknown> = {};
     new Function('globalThis', loader)(scope);
     const loaded: string[] = [];
     scope.__loadBundleAsync = (path: string) => {
       loaded.push(path);
+      const i = failing.indexOf(path);
+      if (i >= 0) {
+        failing.splice(i, 1);
+        return Promise.reject(new Error('offline'));
+      }
       return Promise.resolve();
     };
-    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    return { load: scope.__loadBundleAsync as (path: string) => Promise<void>, loaded };
+  }
+
+  test('the loader goes in front of the runtime, which takes a new name; no part is on the page', async () => {
+    const { artifacts } = JSON.parse(await serialize(JSON.stringify(exportOf())));
+    const runtime = byName(artifacts, /__expo-metro-runtime-/)!;
+    const index = byName(artifacts, /index-/)!;
+    expect(runtime.source.startsWith('(function(g,k,s,n)')).toBe(true);
+    const hash = runtime.filename.match(/-([0-9a-f]{32})\.js$/)?.[1];
+    expect(hash).toBe(
+      md5(
+        runtime.source.replace(
+          /__expo-metro-runtime-[0-9a-f]{32}\.js\.map/,
+          `__expo-metro-runtime-${'a'.repeat(32)}.js.map`,
+        ),
+      ),
+    );
+    expect(byName(artifacts, /__expo-metro-runtime-.*\.map$/)!.filename).toBe(
+      `${runtime.filename}.map`,
+    );
+    expect(runtime.source).toContain(`sourceMappingURL=${runtime.filename.split('/').pop()}.map`);
+    // The page loads the runtime and the first bundle; the parts are all lazy.
+    expect(index.metadata.requires).toEqual([runtime.filename]);
+    const parts = (artifacts as Artifact[]).filter(
+      (a) => a.type === 'js' && /__common-/.test(a.filename),
+    );
+    expect(parts.map((p) => p.metadata.isAsync)).toEqual([true, true, true]);
+    expect(artifacts.some((a: Artifact) => a.filename.startsWith(COMMON))).toBe(false);
+  });
+
+  test('each lazy chunk fetches only the parts it needs, each part once, before itself', async () => {
+    const { artifacts } = await serialize(exportOf());
+    const partWith = (id: number) =>
+      `/${(artifacts as Artifact[]).find((a) => a.type === 'js' && a.source.includes(`},${id},[`) && /__common-/.test(a.filename))!.filename}`;
+    // 11 and 12 share a part; the small 13 and 14 share another.
+    expect(partWith(11)).toBe(partWith(12));
+    expect(partWith(13)).toBe(partWith(14));
+    expect(new Set([partWith(10), partWith(11), partWith(13)]).size).toBe(3);
+    const { load, loaded } = runLoader(byName(artifacts, /__expo-metro-runtime-/)!);
+    const chunk = (name: string) => `/${dir}/${name}-${'2'.repeat(32)}.js`;
+    await load(chunk('D'));
+    expect(loaded).toEqual([chunk('D')]);
+    loaded.length = 0;
+    await load(chunk('C'));
+    expect(loaded).toEqual([partWith(13), chunk('C')]);
+    loaded.length = 0;
+    // Addresses may come with the origin.
+    await load(`http://127.0.0.1:8081${chunk('B')}`);
+    expect(loaded).toEqual([partWith(11), `http://127.0.0.1:8081${chunk('B')}`]);
+    loaded.length = 0;
+    await load(chunk('A'));
+    expect(loaded).toEqual([partWith(10), chunk('A')]);
+  });
+
+  test('a part that failed to load is fetched again by the next chunk that needs it', async () => {
+    const { artifacts } = await serialize(exportOf());
+    const part10 = `/${(artifacts as Artifact[]).find((a) => a.source.includes('},10,['))!.filename}`;
+    const { load, loaded } = runLoader(byName(artifacts, /__expo-metro-runtime-/)!, [part10]);
+    const A = `/${dir}/A-${'2'.repeat(32)}.js`;
+    await expect(load(A)).rejects.toThrow('offline');
+    expect(loaded).not.toContain(A);
+    await load(A);
+    expect(loaded.filter((p) => p === part10)).toHaveLength(2);
+    expect(loaded.at(-1)).toBe(A);
+  });
+
+  test("each part's source map holds its modules' sections, at their new lines", async () => {
+    const { artifacts } = await serialize(exportOf());
+    const part = (artifacts as Artifact[]).find(
+      (a) => a.type === 'js' && a.source.includes('},11,['),
+    )!;
+    expect(part.source.split('\n').at(-1)).toBe(`//# sourceMappingURL=/${part.filename}.map`);
+    const map = JSON.parse(byName(artifacts, new RegExp(`${part.filename}\\.map$`))!.source);
+    expect(map.sections.map((s: { offset: { line: number } }) => s.offset.line)).toEqual([0, 1]);
+    expect(map.sections.map((s: { map: { sources: string[] } }) => s.map.sources[0])).toEqual([
+      '/src/m11.ts',
+      '/src/m12.ts',
+    ]);
+  });
+
+  test('a shared chunk it cannot read stays whole, fetched once before the first lazy chunk', async () => {
+    const { artifacts } = await serialize(exportOf(`var unexpected = 1;\n${common}`));
+    const shared = byName(artifacts, /__common-/)!;
+    expect(shared.filename).toBe(COMMON);
+    expect(shared.metadata.isAsync).toBe(true);
+    const { load, loaded } = runLoader(byName(artifacts, /__expo-metro-runtime-/)!);
     await Promise.all([load('/a.js'), load('/b.js')]);
-    expect(loaded).toEqual([`/${(artifacts as Artifact[])[1]!.filename}`, '/a.js', '/b.js']);
+    expect(loaded).toEqual([`/${COMMON}`, '/a.js', '/b.js']);
   });
 
   test.each([

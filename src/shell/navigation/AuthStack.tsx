@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import type { AuthStackParamList } from '@/core/routes';
@@ -8,7 +8,8 @@ import { chunksOf } from './routeTable';
 import { HomeScreen, TabNavigator } from './signedIn';
 import { stackScreens } from './stackScreens';
 
-// The first screens are in the first bundle; the rest of the signed-out path loads as chunks.
+// The first screens are in the first bundle; the rest of the signed-out path loads as chunks,
+// once the member has left the splash: a first visit that never goes on fetches none of them.
 const LATER_SCREENS = [
   ...chunksOf(['Auth']),
   // A sign-in then draws the tabs at HOME at once.
@@ -18,15 +19,18 @@ const LATER_SCREENS = [
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+const preloadPastTheSplash = ({ route }: { route: { name: string } }) =>
+  route.name === 'SplashScreenContinue' ? {} : { focus: () => void preloadWhenIdle(LATER_SCREENS) };
+
 /** The signed-out screens, from the splash's continue control onwards. */
 export function AuthStack() {
   const catalogue = useCatalogue();
   const { platform } = useServices();
-  useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   return (
     <Stack.Navigator
       initialRouteName="SplashScreenContinue"
       screenOptions={stackOptions(catalogue)}
+      screenListeners={preloadPastTheSplash}
     >
       {stackScreens(Stack as never, 'Auth', catalogue, platform.os)}
     </Stack.Navigator>
