@@ -54,9 +54,11 @@ config.resolver.resolveRequest = narrowImports;
 /**
  * Expo puts every module that two lazy chunks share into `__common`, and the page loads that
  * chunk before the app starts, although nothing in the first bundle needs it: with several
- * screens sharing heavy libraries (the HTML renderer, the image view) it outweighs the first
- * bundle. `metro/sharedChunk.js` takes it off the page and has the chunk loader fetch it once,
- * before the first lazy chunk. `APP_EAGER_SHARED_CHUNK=1` leaves it on the page.
+ * screens sharing heavy libraries (the HTML renderer, the image view, the QR code) it outweighs
+ * the first bundle. `metro/sharedChunk.js` takes it off the page and cuts it into parts by the
+ * lazy chunks that use them; the chunk loader fetches, once each, the parts a chunk needs
+ * before the chunk. `APP_WHOLE_SHARED_CHUNK=1` keeps it in one lazy piece;
+ * `APP_EAGER_SHARED_CHUNK=1` leaves it on the page.
  */
 if (config.serializer?.customSerializer && process.env.APP_EAGER_SHARED_CHUNK !== '1') {
   config.serializer.customSerializer = loadSharedChunkLazily(
