@@ -91,8 +91,10 @@ function partsOf(shared, lazyChunks) {
       stack.push(...byId.get(id).deps);
     }
   }
-  // Modules with the same users form a part; the small parts and anything no lazy chunk
-  // reaches go into one part that every user of any of them loads.
+  // Modules with the same users form a part. A small part joins the big part with the fewest
+  // users that has all of its users (which then load a little more, but make no request more);
+  // the small parts without one, and anything no lazy chunk reaches, go into one part that
+  // every user of any of them loads.
   const groups = new Map();
   for (const m of modules) {
     const key = [...users.get(m.id)].sort().join('\n');
@@ -100,10 +102,15 @@ function partsOf(shared, lazyChunks) {
     groups.get(key).modules.push(m);
   }
   const size = (g) => g.modules.reduce((n, m) => n + m.lines.join('\n').length, 0);
-  const parts = [];
+  const all = [...groups.values()];
+  const parts = all.filter((g) => g.users.size > 0 && size(g) >= SMALL_PART);
   const rest = { users: new Set(), modules: [], everyone: false };
-  for (const g of groups.values()) {
-    if (g.users.size > 0 && size(g) >= SMALL_PART) parts.push(g);
+  for (const g of all) {
+    if (parts.includes(g)) continue;
+    const home = parts
+      .filter((p) => g.users.size > 0 && [...g.users].every((u) => p.users.has(u)))
+      .sort((a, b) => a.users.size - b.users.size || size(a) - size(b))[0];
+    if (home) home.modules.push(...g.modules);
     else {
       rest.modules.push(...g.modules);
       g.users.forEach((u) => rest.users.add(u));

@@ -156,14 +156,15 @@ describe('the shared chunk off the page, in parts', () => {
   /** A module definition as Metro writes it; `big` ones are over the size of a small part. */
   const mod = (id: number, deps: number[], big = true) =>
     `__d(function(g,r){var s="${big ? 'x'.repeat(9000) : 'x'}"},${id},[${deps.join(',')}]);`;
-  // Shared: 10 (A's), 11 and its dependency 12 (A's and B's), and the small 13 (C's) and 14
-  // (B's and C's), which go together.
+  // Shared: 10 (A's), 11 and its dependency 12 (A's and B's), the small 13 (C's) and 14 (B's
+  // and C's), which go together, and the small 16 (A's), which joins A's own part.
   const common = [
     mod(10, []),
     mod(11, [12]),
     mod(12, []),
     mod(13, [], false),
     mod(14, [], false),
+    mod(16, [], false),
     `//# sourceMappingURL=/${COMMON}.map`,
   ].join('\n');
   const lazy = (name: string, source: string): Artifact => ({
@@ -195,9 +196,13 @@ describe('the shared chunk off the page, in parts', () => {
           filename: `${COMMON}.map`,
           source: JSON.stringify({
             version: 3,
-            sections: [0, 1, 2, 3, 4].map((line) => ({
+            sections: [0, 1, 2, 3, 4, 5].map((line) => ({
               offset: { line, column: 0 },
-              map: { version: 3, sources: [`/src/m${10 + line}.ts`], mappings: 'AAAA' },
+              map: {
+                version: 3,
+                sources: [`/src/m${[10, 11, 12, 13, 14, 16][line]}.ts`],
+                mappings: 'AAAA',
+              },
             })),
           }),
           metadata: {},
@@ -214,9 +219,9 @@ describe('the shared chunk off the page, in parts', () => {
           source: '{}',
           metadata: {},
         },
-        lazy('A', `${mod(2, [10], false)}\n${mod(20, [11], false)}`),
+        lazy('A', `${mod(2, [10], false)}\n${mod(20, [11, 16], false)}`),
         lazy('B', mod(3, [11, 14], false)),
-        lazy('C', mod(4, [13], false)),
+        lazy('C', mod(4, [13, 14], false)),
         lazy('D', mod(5, [], false)),
       ],
     };
@@ -278,6 +283,7 @@ describe('the shared chunk off the page, in parts', () => {
     // 11 and 12 share a part; the small 13 and 14 share another.
     expect(partWith(11)).toBe(partWith(12));
     expect(partWith(13)).toBe(partWith(14));
+    expect(partWith(16)).toBe(partWith(10));
     expect(new Set([partWith(10), partWith(11), partWith(13)]).size).toBe(3);
     const { load, loaded } = runLoader(byName(artifacts, /__expo-metro-runtime-/)!);
     const chunk = (name: string) => `/${dir}/${name}-${'2'.repeat(32)}.js`;
