@@ -18,8 +18,14 @@ describe('static splash of the web page', () => {
     expect(check.status).toBe(0);
     expect(html).toMatch(/url\('data:image\/png;base64,[A-Za-z0-9+/=]{1000,}'\)/);
     const addresses = [...html.matchAll(/\/assets\/(src\/assets\/images\/[\w./-]+)(?=['"])/g)];
-    // The logo is drawn inline, so only the splash picture is named.
-    expect(addresses.map((m) => m[1])).toEqual(['src/assets/images/src/splash.svg']);
+    // The logo is drawn inline, so only the splash picture is named: preloaded, then drawn.
+    expect(addresses.map((m) => m[1])).toEqual([
+      'src/assets/images/src/splash.svg',
+      'src/assets/images/src/splash.svg',
+    ]);
+    expect(html).toMatch(
+      /<link\s+rel="preload"\s+href="\/assets\/src\/assets\/images\/src\/splash\.svg"\s+as="image"/,
+    );
     for (const [, file] of addresses) expect(existsSync(join(root, file ?? ''))).toBe(true);
     expect(html).toMatch(/url\('\/assets\/src\/assets\/images\/src\/splash\.svg'\)/);
   });
