@@ -43,7 +43,7 @@ export async function finishWebExport(dir) {
   writeFileSync(page, withWorker(pointAtExport(readFileSync(page, 'utf8'), dist)));
   return generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,woff2,ttf,json,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,png,jpg,webp,svg,ico,woff2,ttf,json,webmanifest}'],
     globIgnores: [WORKER, '**/*.map', 'metadata.json'],
     swDest: join(dist, WORKER),
     // The bundles and chunks carry a content hash in their names.

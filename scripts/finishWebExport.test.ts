@@ -22,6 +22,7 @@ beforeEach(() => {
   file(`assets/src/assets/images/${LOGO}`, 'logo');
   file(`assets/src/assets/images/${SPLASH}`, 'splash');
   file('assets/src/assets/images/splash@2x.aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png', 'splash 2x');
+  file('assets/src/assets/images/web/logo-black.bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.webp', 'logo');
   file('_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 'entry');
   file('_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js.map', '{}');
   file('fonts/Manrope-700.woff2', 'font');
@@ -51,6 +52,7 @@ describe('finishing a web export', () => {
       `assets/src/assets/images/${LOGO}`,
       'assets/src/assets/images/splash@2x.aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png',
       `assets/src/assets/images/${SPLASH}`,
+      'assets/src/assets/images/web/logo-black.bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.webp',
       'fonts/Manrope-700.woff2',
       'index.html',
       'manifest.webmanifest',

@@ -3,7 +3,7 @@
 //   node scripts/make-images.mjs            every picture
 //   node scripts/make-images.mjs tab- logo  only the pictures whose name contains a word given
 // Needs Chromium at /usr/bin/chromium (or CHROMIUM=/path/to/chromium).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -14,9 +14,30 @@ const imagesDir = join(root, 'src/assets/images');
 const webIconsDir = join(root, 'public/icons');
 const sourcesDir = join(imagesDir, 'src');
 // The web's copies of the pictures that carry the wordmark: their 2× rendering under the plain
-// name (src/assets/images/pictures.web.ts). The other pictures go to the web as their SVG.
+// name, as WebP (src/assets/images/pictures.web.ts). The other pictures go to the web as their
+// SVG.
 const webDir = join(imagesDir, 'web');
 const WEB_SCALE = 2;
+const WEB_QUALITY = 0.9;
+
+/** The PNG as WebP, encoded by the browser. */
+async function asWebp(page, png) {
+  const data = await page.evaluate(
+    async ([source, quality]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${source}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    [png.toString('base64'), WEB_QUALITY],
+  );
+  if (!data.startsWith('data:image/webp;base64,')) throw new Error('This Chromium writes no WebP');
+  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
+}
 
 // name, 1x width and height in points, and the pixel densities written
 // (1 → name.png, 2 → name@2x.png, 3 → name@3x.png).
@@ -147,8 +168,12 @@ try {
       writeFileSync(join(picture.dir ?? imagesDir, out), png);
       console.log(`${out}  ${width * scale}×${height * scale}  ${png.length} bytes`);
       if (picture.web && scale === WEB_SCALE) {
-        writeFileSync(join(webDir, `${picture.name}.png`), png);
-        console.log(`web/${picture.name}.png  ${width * scale}×${height * scale}`);
+        const webp = await asWebp(page, png);
+        mkdirSync(webDir, { recursive: true });
+        writeFileSync(join(webDir, `${picture.name}.webp`), webp);
+        console.log(
+          `web/${picture.name}.webp  ${width * scale}×${height * scale}  ${webp.length} bytes`,
+        );
       }
     }
     await context.close();

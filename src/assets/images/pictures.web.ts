@@ -11,11 +11,11 @@ function twice(file: ImageURISource): ImageURISource {
 }
 
 export const pictures = {
-  logoLarge: twice(require('./web/logo-large.png')),
-  logoSmall: twice(require('./web/logo-small.png')),
-  logoBlack: twice(require('./web/logo-black.png')),
+  logoLarge: twice(require('./web/logo-large.webp')),
+  logoSmall: twice(require('./web/logo-small.webp')),
+  logoBlack: twice(require('./web/logo-black.webp')),
   splash: require('./src/splash.svg'),
-  welcome: twice(require('./web/welcome.png')),
+  welcome: twice(require('./web/welcome.webp')),
   tabHome: require('./src/tab-home.svg'),
   tabNews: require('./src/tab-news.svg'),
   tabCard: require('./src/tab-card.svg'),
