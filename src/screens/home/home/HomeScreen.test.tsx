@@ -12,7 +12,8 @@ import { bannerTextSizes, homeContent, pullEnabled, spinnerShown } from './homeR
 
 const page = () => screen.getByTestId('home-page');
 const pageUrl = () => (page().props as { source: { uri: string } }).source.uri;
-const count = (t: ReturnType<typeof mountHome>, path: string) => t.backend.bodies(path).length;
+const count = (t: Pick<ReturnType<typeof mountHome>, 'backend'>, path: string) =>
+  t.backend.bodies(path).length;
 
 describe('home rules', () => {
   test.each([
