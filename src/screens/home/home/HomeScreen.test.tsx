@@ -66,10 +66,10 @@ function ProfiledHome() {
   );
 }
 
-/** HOME, under a profiler that records each drawing, and a second tab. */
+/** HOME in Greek, under a profiler that records each drawing, and a second tab. */
 function mountProfiledHome() {
   commits.length = 0;
-  const t = createTestServices({ storage: { userTokenArray: SESSION } });
+  const t = createTestServices({ storage: { userTokenArray: SESSION, lang: 'gr' } });
   t.backend.on('/checkAppVersion', { body: { newUpdate: false } });
   t.backend.on('/deviceInfo', { body: {} });
   const Tab = createBottomTabNavigator();
@@ -123,7 +123,7 @@ describe('HomeScreen', () => {
     await settle();
     expect(t.commits).toEqual([]);
     expect(count(t, '/checkAppVersion')).toBe(2);
-    expect(pageUrl()).toBe('https://site.test/wp/en/homepageview');
+    expect(pageUrl()).toBe('https://site.test/wp/el/homepageview');
   });
 
   it('leads to the card tab from the banner', async () => {
