@@ -26,6 +26,13 @@ function overflows(el: HTMLElement): boolean {
   return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
 }
 
+/** The room the header gives its title: its box's own maximum width, read without layout. */
+function roomOf(el: HTMLElement): string {
+  const box = el.parentElement;
+  if (!box) return '';
+  return box.style.maxWidth || getComputedStyle(box).maxWidth;
+}
+
 /**
  * A title of up to two lines, clear of the back link. Words are never split: where one is too
  * wide for the window (a long Greek word at 200 % zoom) the title shrinks step by step until
@@ -37,20 +44,31 @@ function FittedTitle(props: TitleProps) {
   const ref = useRef<HTMLElement>(null);
   // 0: the header's own size.
   const [fit, setFit] = useState({ key: '', size: 0 });
+  // The key whose size is found: drawings that keep it read no layout.
+  const settled = useRef('');
   const size = fit.size;
   // After every drawing: the room the header gives comes from its own layout, not from these
-  // props. It ends: the size only falls, and starts again only when the key changes.
+  // props. It ends: the size only falls, and starts again only when the key changes; the
+  // title's own layout is read only until the size for the key is found.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const room = el.parentElement ? getComputedStyle(el.parentElement).maxWidth : '';
-    const key = `${width} ${room} ${props.children}`;
-    if (key !== fit.key) setFit({ key, size: 0 });
-    else if (overflows(el)) {
-      const now = size || parseFloat(getComputedStyle(el).fontSize);
-      if (now > SMALLEST_TITLE) setFit({ key, size: Math.max(SMALLEST_TITLE, now - 1) });
+    const key = `${width} ${roomOf(el)} ${props.children}`;
+    if (key !== fit.key) {
+      settled.current = '';
+      setFit({ key, size: 0 });
+      return;
     }
+    if (settled.current === key) return;
+    if (overflows(el)) {
+      const now = size || parseFloat(getComputedStyle(el).fontSize);
+      if (now > SMALLEST_TITLE) {
+        setFit({ key, size: Math.max(SMALLEST_TITLE, now - 1) });
+        return;
+      }
+    }
+    settled.current = key;
   });
   const fitted: TextStyle = {
     maxWidth: width - 2 * BACK_LINK_ROOM,

@@ -1,12 +1,19 @@
+import React, { Profiler } from 'react';
+import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { flush } from '@/testing/testServices';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { ServicesProvider } from '@/core/AppServices';
+import { HomeScreen } from './HomeScreen';
+import { createTestServices, flush } from '@/testing/testServices';
 import { mountHome, settle } from '@/testing/mountHome';
 import { isNarrowScreen } from '@/screens/shared/narrowScreen';
 import { bannerTextSizes, homeContent, pullEnabled, spinnerShown } from './homeRules';
 
 const page = () => screen.getByTestId('home-page');
 const pageUrl = () => (page().props as { source: { uri: string } }).source.uri;
-const count = (t: ReturnType<typeof mountHome>, path: string) => t.backend.bodies(path).length;
+const count = (t: Pick<ReturnType<typeof mountHome>, 'backend'>, path: string) =>
+  t.backend.bodies(path).length;
 
 describe('home rules', () => {
   test.each([
@@ -47,6 +54,39 @@ describe('home rules', () => {
   });
 });
 
+const SESSION = JSON.stringify([
+  { userToken: '100001', cardNumber: 'C1', personQCCode: 'P-1', memberQCCode: 'M-1' },
+]);
+const commits: string[] = [];
+function ProfiledHome() {
+  return (
+    <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
+      <HomeScreen />
+    </Profiler>
+  );
+}
+
+/** HOME in Greek, under a profiler that records each drawing, and a second tab. */
+function mountProfiledHome() {
+  commits.length = 0;
+  const t = createTestServices({ storage: { userTokenArray: SESSION, lang: 'gr' } });
+  t.backend.on('/checkAppVersion', { body: { newUpdate: false } });
+  t.backend.on('/deviceInfo', { body: {} });
+  const Tab = createBottomTabNavigator();
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  render(
+    <ServicesProvider services={t.services}>
+      <NavigationContainer ref={ref}>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="HOME" component={ProfiledHome} />
+          <Tab.Screen name="VIZODURU" component={View} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </ServicesProvider>,
+  );
+  return { ...t, ref, commits };
+}
+
 describe('HomeScreen', () => {
   test.each([
     ['gr', '/el/homepageview'],
@@ -71,6 +111,19 @@ describe('HomeScreen', () => {
     await settle();
     expect(screen.getByText('Add more points!')).toBeTruthy();
     expect(pageUrl()).toBe('https://site.test/wp/en/homepageview');
+  });
+
+  it('is not drawn again on a return to its tab, which still asks for the app version', async () => {
+    const t = mountProfiledHome();
+    await settle();
+    await act(async () => t.ref.navigate('VIZODURU'));
+    await settle();
+    t.commits.length = 0;
+    await act(async () => t.ref.navigate('HOME'));
+    await settle();
+    expect(t.commits).toEqual([]);
+    expect(count(t, '/checkAppVersion')).toBe(2);
+    expect(pageUrl()).toBe('https://site.test/wp/el/homepageview');
   });
 
   it('leads to the card tab from the banner', async () => {

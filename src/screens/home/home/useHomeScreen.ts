@@ -21,7 +21,7 @@ export function useHomeScreen() {
   const { content, platform } = services;
   const catalogue = useCatalogue();
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
-  const { state, patch } = useScreenState(initial);
+  const { state, patch, current } = useScreenState(initial);
   const page = useWebPage({ connectivity: true, atTop: pullEnabled });
   const appState = useRef<AppStateName>(platform.appState.current());
 
@@ -49,8 +49,9 @@ export function useHomeScreen() {
   }, [services, platform]);
 
   useLanguage('focus', {
+    // Read on every visit; the screen draws again only when it differs.
     onRead: (value) => {
-      if (value !== null) patch({ language: value });
+      if (value !== null && value !== current().language) patch({ language: value });
     },
   });
 

@@ -18,7 +18,7 @@ const CLOSED_KEY = 'updateModalClosedonVersion';
 
 export function useUpdateModal() {
   const { store, member, platform, settings } = useServices();
-  const { state, patch } = useScreenState({ promptVisible: false });
+  const { state, patch, current } = useScreenState({ promptVisible: false });
   const navigation = useNavigation();
   const os = platform.os;
 
@@ -38,8 +38,8 @@ export function useUpdateModal() {
     // A late answer does not put the prompt over another tab; the next focus asks again.
     const shown = updateAvailable(result.body);
     if (shown && !navigation.isFocused()) return;
-    patch({ promptVisible: shown });
-  }, [store, member, os, patch, navigation]);
+    if (shown !== current().promptVisible) patch({ promptVisible: shown });
+  }, [store, member, os, patch, current, navigation]);
 
   // Every gain of focus of the screen it is drawn on, once the language is applied.
   const { t } = useLanguage('focus', { onRead: () => void checkAppUpdate() });
