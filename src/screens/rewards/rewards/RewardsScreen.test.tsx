@@ -451,4 +451,24 @@ describe('RewardsScreen', () => {
     expect(mockPictureDrawings.length).toBe(drawings);
     expect(rowIds()).toEqual(['HH25VALID', 'BDAY4242', 'LH25EXPIRED', 'KK25USED']);
   });
+
+  test('vouchers that answer before the first paint are listed once it is on the screen', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const t = setup();
+      await waitFor(() => expect(t.backend.bodies('/getCoupons')).toHaveLength(1));
+      await act(flush);
+      expect(screen.getByTestId('rewards-title')).toBeTruthy();
+      expect(screen.getByTestId('rewards-loading')).toBeTruthy();
+      expect(rowIds()).toEqual([]);
+      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      await waitFor(() => expect(rowIds()).toContain('HH25VALID'));
+      expect(screen.queryByTestId('rewards-loading')).toBeNull();
+    } finally {
+      raf.mockRestore();
+    }
+  });
 });

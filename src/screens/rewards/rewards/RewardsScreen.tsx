@@ -19,6 +19,7 @@ import { ReloadControl } from '@/components/ReloadControl';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { pullToRefresh } from '@/screens/shared/HistoryBand';
 import { isNarrowScreen } from '@/screens/shared/narrowScreen';
+import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 import { CouponRow } from './CouponRow';
 import { RedeemSheet } from './RedeemSheet';
 import { getImgByBrand, noCouponsPanel, OOPS, type VoucherRow } from './rewardsRules';
@@ -32,11 +33,16 @@ const NARROW = isNarrowScreen(window.width, PixelRatio.get());
 export const PICTURE_WIDTH = NARROW ? 300 : 350;
 
 const keyOf = (row: VoucherRow) => row.key;
+const NO_ROWS: VoucherRow[] = [];
 
 export function RewardsScreen() {
   const s = useRewardsScreen();
   const { state, t, rows, lang, activateRedeemModal, onRefresh } = s;
   const { couponImages, hasCoupons } = state;
+  // The rows and their pictures wait for the screen's first paint, also when the vouchers
+  // answer before it; the sheet cannot open before.
+  const painted = useAfterFirstPaint();
+  const listed = painted ? rows : NO_ROWS;
   const renderItem = useCallback(
     ({ item }: { item: VoucherRow }) => (
       <CouponRow
@@ -68,7 +74,7 @@ export function RewardsScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="rewards-screen">
       <FlatList
-        data={rows}
+        data={listed}
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={6}
@@ -79,7 +85,7 @@ export function RewardsScreen() {
         ListEmptyComponent={
           s.showsNoCoupons ? (
             <NoCoupons balance={state.balance} lang={s.lang} t={t} onScheme={s.openScheme} />
-          ) : s.busy ? (
+          ) : s.busy || listed.length < rows.length ? (
             <ActivityIndicator
               size="large"
               color={colours.text}
@@ -89,12 +95,14 @@ export function RewardsScreen() {
           ) : undefined
         }
       />
-      <RedeemSheet
-        visible={state.redeemVisible}
-        coupon={state.selectedCoupon}
-        onClose={s.closeRedeemModal}
-        t={t}
-      />
+      {painted ? (
+        <RedeemSheet
+          visible={state.redeemVisible}
+          coupon={state.selectedCoupon}
+          onClose={s.closeRedeemModal}
+          t={t}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
