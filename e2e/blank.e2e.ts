@@ -3,7 +3,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openSignedIn, sandbox, shot, type Journey } from './harness';
+import { SANDBOX_URL, launchBrowser, openSignedIn, sandbox, shot, type Journey } from './harness';
 
 const browser = launchBrowser();
 
@@ -90,6 +90,13 @@ describe('nothing blanks the app', () => {
   });
 
   test('a drawing error in one tab stays there; back opens its first screen', async () => {
+    // A balance with a fraction is written by the locale formatter, which this journey breaks.
+    const res = await fetch(`${SANDBOX_URL}/__sandbox/members/100001`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ points: 520.5 }),
+    });
+    assert.equal(res.status, 200, await res.text());
     // React reports the drawing error this journey brings about.
     const j = await openSignedIn(browser(), 100001, 'en', {}, '/', {
       expectedConsole: [/numbers cannot be written/],

@@ -1,10 +1,24 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { ServicesProvider } from '@/core/AppServices';
 import { createTestServices } from '@/testing/testServices';
 import { QRCode } from './QRCode';
+
+// Records each drawing of the library's picture by its value.
+const mockDrawings: string[] = [];
+jest.mock('react-native-qrcode-svg', () => {
+  const Actual = jest.requireActual('react-native-qrcode-svg').default;
+  return {
+    __esModule: true,
+    default: function Counted(props: { value: string }) {
+      mockDrawings.push(props.value);
+      return <Actual {...props} />;
+    },
+  };
+});
 
 function draw(value: string, language: 'en' | 'gr' = 'en') {
   const { services } = createTestServices({ language });
@@ -53,5 +67,23 @@ describe('QRCode', () => {
     r.rerender(at('2000012345678'));
     expect(screen.queryByTestId('code-unavailable')).toBeNull();
     expect(r.UNSAFE_queryAllByType(Path)).toHaveLength(1);
+  });
+
+  test('a parent drawn again with the same value and size leaves the code as drawn', () => {
+    const { services } = createTestServices();
+    const at = (value: string, size: number, label: string) => (
+      <ServicesProvider services={services}>
+        <Text>{label}</Text>
+        <QRCode value={value} size={size} testID="code" />
+      </ServicesProvider>
+    );
+    mockDrawings.length = 0;
+    const r = render(at('2000012345678', 120, 'one'));
+    r.rerender(at('2000012345678', 120, 'two'));
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(mockDrawings).toEqual(['2000012345678']);
+    r.rerender(at('2000012345678', 100, 'three'));
+    r.rerender(at('2000099999999', 100, 'four'));
+    expect(mockDrawings).toEqual(['2000012345678', '2000012345678', '2000099999999']);
   });
 });

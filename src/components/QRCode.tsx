@@ -14,7 +14,8 @@ export interface QRCodeProps {
   testID?: string;
 }
 
-export function QRCode({ value, size, testID }: QRCodeProps) {
+/** Drawn again only when its value or size changes: the code's matrix is costly to work out. */
+export const QRCode = React.memo(function QRCode({ value, size, testID }: QRCodeProps) {
   const { t } = useCatalogue();
   // The library reports a value it cannot encode (too long) while it draws; the text takes
   // the picture's place once that drawing is over.
@@ -60,7 +61,7 @@ export function QRCode({ value, size, testID }: QRCodeProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fallback: { gap: 8, paddingVertical: 8 },

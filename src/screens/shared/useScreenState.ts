@@ -5,7 +5,8 @@ type Patch<S> = Partial<S> | ((current: S) => Partial<S>);
 
 /**
  * A screen's state record. `patch` merges at once into what `current()` reads, so async
- * actions always see fresh state, and is ignored once the screen has gone away.
+ * actions always see fresh state, and is ignored once the screen has gone away. A patch that
+ * changes no value (an answer equal to the last) keeps the record, so nothing is drawn again.
  */
 export function useScreenState<S extends object>(initial: S | (() => S)) {
   const [state, setState] = useState<S>(initial);
@@ -21,10 +22,10 @@ export function useScreenState<S extends object>(initial: S | (() => S)) {
 
   const patch = useCallback((change: Patch<S>) => {
     if (!mounted.current) return;
-    const next = {
-      ...ref.current,
-      ...(typeof change === 'function' ? change(ref.current) : change),
-    };
+    const values = typeof change === 'function' ? change(ref.current) : change;
+    const keys = Object.keys(values) as (keyof S)[];
+    if (keys.every((key) => Object.is(ref.current[key], values[key]))) return;
+    const next = { ...ref.current, ...values };
     ref.current = next;
     setState(next);
   }, []);

@@ -1,10 +1,25 @@
+import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush } from '@/testing/testServices';
 
 import { CardScreen } from './CardScreen';
+
+// Counts the drawings of the code's picture.
+const mockQrDrawings: string[] = [];
+jest.mock('react-native-qrcode-svg', () => {
+  const Actual = jest.requireActual('react-native-qrcode-svg').default;
+  return {
+    __esModule: true,
+    default: function Counted(props: { value: string }) {
+      mockQrDrawings.push(props.value);
+      return <Actual {...props} />;
+    },
+  };
+});
 
 const SESSION = JSON.stringify([
   { userToken: '100001', cardNumber: '2600080100001', personQCCode: 'PQ', memberQCCode: 'LM' },
@@ -21,14 +36,16 @@ const answer = (pointBalance: unknown) => ({
 
 function setup(storage: Record<string, string> = { userTokenArray: SESSION, lang: 'en' }) {
   const t = createTestServices({ storage, language: storage.lang === 'gr' ? 'gr' : 'en' });
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
   const render = () =>
     renderScreen({
       services: t.services,
       name: 'Card',
       component: CardScreen,
       routes: ['PointsHistory'],
+      navigationRef,
     });
-  return { ...t, render };
+  return { ...t, render, navigationRef };
 }
 
 const qrValue = () => screen.getByTestId('card-qr').props.accessibilityLabel as string;
@@ -124,5 +141,45 @@ describe('CardScreen', () => {
     expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([1, true]);
     r.unmount();
     expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([0.4, false]);
+  });
+
+  test('draws the card first and its code picture once that is on the screen', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const t = setup();
+      t.backend.hold('/getMember');
+      t.render();
+      await waitFor(() =>
+        expect(screen.getByTestId('card-qr-text').props.children).toBe('2600080100001'),
+      );
+      expect(screen.getByTestId('card-name')).toBeTruthy();
+      expect(screen.queryByTestId('card-qr')).toBeNull();
+      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      await waitFor(() => expect(qrValue()).toBe('2600080100001'));
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
+  test('every change of focus asks again; an equal answer leaves the code as drawn', async () => {
+    const t = setup();
+    t.backend.on('/getMember', answer(0));
+    t.render();
+    await waitFor(() => expect(qrValue()).toBe('2600080999999'));
+    await act(flush);
+    const drawings = mockQrDrawings.length;
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await act(flush);
+    act(() => t.navigationRef.navigate('PointsHistory'));
+    await act(flush);
+    act(() => t.navigationRef.goBack());
+    await act(flush);
+    expect(t.backend.bodies('/getMember')).toEqual(Array(4).fill('{"data":{"memberId":"100001"}}'));
+    expect(qrValue()).toBe('2600080999999');
+    expect(mockQrDrawings.length).toBe(drawings);
   });
 });

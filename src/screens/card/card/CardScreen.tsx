@@ -18,6 +18,7 @@ import { ReloadControl } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { pullToRefresh } from '@/screens/shared/HistoryBand';
+import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 
 import {
   barFill,
@@ -35,7 +36,13 @@ export const QR_SIZE = 200;
 const BAR_WIDTH = 300;
 const SIDE_PADDING = 20;
 
-function BalanceFigure({ balance, label }: { balance: number; label: string }) {
+const BalanceFigure = React.memo(function BalanceFigure({
+  balance,
+  label,
+}: {
+  balance: number;
+  label: string;
+}) {
   const shown = useCountUp(balance);
   // The web cannot shrink a text to fit: the figure follows narrow (zoomed) windows itself.
   const { width } = useWindowDimensions();
@@ -53,7 +60,91 @@ function BalanceFigure({ balance, label }: { balance: number; label: string }) {
       <Text style={styles.figureLabel}>{label.toLowerCase()}</Text>
     </View>
   );
-}
+});
+
+const ProgressBar = React.memo(function ProgressBar({
+  fill,
+  label,
+}: {
+  fill: number;
+  label: string;
+}) {
+  return (
+    <View style={styles.barBlock}>
+      <View style={styles.gifts}>
+        <Ionicons
+          name="gift"
+          size={22}
+          color={colours.accent}
+          style={[styles.gift, GIFT_AT_HALF]}
+        />
+        <Ionicons name="gift" size={22} color={colours.accent} style={[styles.gift, GIFT_AT_END]} />
+      </View>
+      <View
+        style={styles.track}
+        testID="card-progress"
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill)}
+      >
+        <View style={[styles.fill, { width: `${fill}%` }]} testID="card-progress-fill" />
+      </View>
+      <View style={styles.marks}>
+        {/* The marks stand at their points under the bar, so they grow only so far; the
+            first one, in the flow, gives the band its height. */}
+        <Text style={[styles.mark, styles.firstMark]} maxFontSizeMultiplier={1.5}>
+          0
+        </Text>
+        <Text style={[styles.mark, styles.pinned, MARK_AT_HALF]} maxFontSizeMultiplier={1.5}>
+          {String(FIRST_VOUCHER_POINTS)}
+        </Text>
+        <Text style={[styles.mark, styles.pinned, MARK_AT_END]} maxFontSizeMultiplier={1.5}>
+          {String(SECOND_VOUCHER_POINTS)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const HistoryButton = React.memo(function HistoryButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
+      testID="card-history-button"
+    >
+      <Text style={styles.historyText}>{label}</Text>
+      <Ionicons aria-hidden name="chevron-forward" size={20} color={colours.white} />
+    </Pressable>
+  );
+});
+
+/** The code to scan; its picture is drawn once the rest of the card is on the screen. */
+const CardCode = React.memo(function CardCode({ value, size }: { value: string; size: number }) {
+  const painted = useAfterFirstPaint();
+  return (
+    <View style={styles.qrBlock}>
+      {painted ? (
+        <QRCode value={value} size={size} testID="card-qr" />
+      ) : (
+        <View style={{ width: size, height: size }} />
+      )}
+      <Text style={styles.qrText} testID="card-qr-text" selectable>
+        {value}
+      </Text>
+    </View>
+  );
+});
 
 export function CardScreen() {
   const { state, t, onRefresh, openHistory } = useCardScreen();
@@ -77,47 +168,7 @@ export function CardScreen() {
           <BalanceFigure balance={state.balance as number} label={t('points')} />
         ) : null}
 
-        <View style={styles.barBlock}>
-          <View style={styles.gifts}>
-            <Ionicons
-              name="gift"
-              size={22}
-              color={colours.accent}
-              style={[styles.gift, { left: '50%' }]}
-            />
-            <Ionicons
-              name="gift"
-              size={22}
-              color={colours.accent}
-              style={[styles.gift, { left: '95%' }]}
-            />
-          </View>
-          <View
-            style={styles.track}
-            testID="card-progress"
-            accessibilityRole="progressbar"
-            accessibilityLabel={t('pointsProgress')}
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(fill)}
-          >
-            <View style={[styles.fill, { width: `${fill}%` }]} testID="card-progress-fill" />
-          </View>
-          <View style={styles.marks}>
-            {/* The marks stand at their points under the bar, so they grow only so far; the
-                first one, in the flow, gives the band its height. */}
-            <Text style={[styles.mark, styles.firstMark]} maxFontSizeMultiplier={1.5}>
-              0
-            </Text>
-            <Text style={[styles.mark, styles.pinned, { left: '50%' }]} maxFontSizeMultiplier={1.5}>
-              {String(FIRST_VOUCHER_POINTS)}
-            </Text>
-            <Text style={[styles.mark, styles.pinned, { left: '90%' }]} maxFontSizeMultiplier={1.5}>
-              {String(SECOND_VOUCHER_POINTS)}
-            </Text>
-          </View>
-        </View>
+        <ProgressBar fill={fill} label={t('pointsProgress')} />
 
         <View style={styles.messageRow}>
           <Ionicons name="alert-circle" size={18} color={colours.text} style={styles.messageIcon} />
@@ -127,15 +178,7 @@ export function CardScreen() {
         </View>
 
         {showsHistoryButton(state.balance) ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void openHistory()}
-            style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
-            testID="card-history-button"
-          >
-            <Text style={styles.historyText}>{t('viewPtsHistoryTitle')}</Text>
-            <Ionicons aria-hidden name="chevron-forward" size={20} color={colours.white} />
-          </Pressable>
+          <HistoryButton label={t('viewPtsHistoryTitle')} onPress={openHistory} />
         ) : null}
 
         <View style={styles.separator} />
@@ -145,18 +188,16 @@ export function CardScreen() {
           {` ${t('scanCardDesc')}`}
         </Text>
 
-        {state.qrValue !== '' ? (
-          <View style={styles.qrBlock}>
-            <QRCode value={state.qrValue} size={qrSize} testID="card-qr" />
-            <Text style={styles.qrText} testID="card-qr-text" selectable>
-              {state.qrValue}
-            </Text>
-          </View>
-        ) : null}
+        {state.qrValue !== '' ? <CardCode value={state.qrValue} size={qrSize} /> : null}
       </ScrollView>
     </SafeAreaView>
   );
 }
+
+const GIFT_AT_HALF = { left: '50%' } as const;
+const GIFT_AT_END = { left: '95%' } as const;
+const MARK_AT_HALF = { left: '50%' } as const;
+const MARK_AT_END = { left: '90%' } as const;
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colours.white },

@@ -8,6 +8,7 @@ import {
   showsFigure,
   showsHistoryButton,
 } from './cardRules';
+import { plainNumber as sharedPlainNumber } from '@/screens/shared/numberText';
 
 const EN_50 = 'You have €50 Vouchers. Please visit our stores to redeem them!';
 const GR_50 =
@@ -141,4 +142,24 @@ test('plain numbers have no grouping and no float noise', () => {
     '375.1',
     '-3',
   ]);
+});
+
+describe('plain numbers as the count-up draws them', () => {
+  test.each([0, -0, 1, 375, -3, 1234567, 2 ** 53 - 1, 2 ** 53, 1e21, 0.1 + 0.2, 13.3333333, -4.5])(
+    '%d reads as the shared plain form',
+    (value) => {
+      expect(plainNumber(value)).toBe(sharedPlainNumber(value));
+    },
+  );
+
+  test('whole numbers build no locale formatter', () => {
+    const format = jest.spyOn(Number.prototype, 'toLocaleString');
+    try {
+      for (let n = 0; n <= 750; n += 7) plainNumber(n);
+      progressMessage(100, 'en');
+      expect(format).not.toHaveBeenCalled();
+    } finally {
+      format.mockRestore();
+    }
+  });
 });

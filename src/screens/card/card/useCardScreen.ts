@@ -62,15 +62,16 @@ export function useCardScreen() {
     void getMember();
   }, [focused, getMember]);
 
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     patch({ refreshing: true });
     void getMember();
-  };
+  }, [patch, getMember]);
 
-  const openHistory = async () => {
-    const session = await readSessionRecord(store);
-    navigation.navigate('PointsHistory', { memberId: session?.userToken ?? '' });
-  };
+  const openHistory = useCallback(() => {
+    void readSessionRecord(store).then((session) => {
+      navigation.navigate('PointsHistory', { memberId: session?.userToken ?? '' });
+    });
+  }, [store, navigation]);
 
   return { state, t, onRefresh, openHistory };
 }

@@ -27,6 +27,8 @@ export const CouponRow = React.memo(function CouponRow({
   /** The picture's width: narrower on a narrow screen. */
   width: number;
   t: T;
+  /** The language of the texts: `t` stays the same function when it changes. */
+  lang: string;
   onPress: (coupon: Voucher) => void;
 }) {
   const header = row.header ? HEADERS[row.header] : null;

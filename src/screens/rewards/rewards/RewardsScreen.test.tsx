@@ -1,8 +1,22 @@
+import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
 import type { FakeReply } from '@/testing/fakeBackend';
 import { RewardsScreen } from './RewardsScreen';
+
+// Records each drawing of a voucher picture by its address.
+const mockPictureDrawings: string[] = [];
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  return {
+    ...actual,
+    Image: function Counted(props: { source: { uri: string } }) {
+      mockPictureDrawings.push(props.source.uri);
+      return <actual.Image {...props} />;
+    },
+  };
+});
 
 // Validity is relative to the real clock: the screen compares with the phone's time.
 const NOW = Date.now();
@@ -414,5 +428,47 @@ describe('RewardsScreen', () => {
       expect(rowIds()).toContain('HH25VALID');
       expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
     });
+  });
+
+  test('the balance, a refresh with an equal answer and a press on an expired row redraw no row', async () => {
+    const t = setup({ held: ['/getMember'] });
+    await screen.findByTestId('reward-picture-HH25VALID');
+    await act(flush);
+    const drawings = mockPictureDrawings.length;
+    expect(drawings).toBeGreaterThan(0);
+    await act(async () => t.release['/getMember']!());
+    await act(flush);
+    const list = screen.UNSAFE_getByProps({ refreshing: false });
+    await act(async () => {
+      list.props.onRefresh();
+      await flush();
+    });
+    await act(flush);
+    fireEvent.press(screen.getByTestId('reward-row-LH25EXPIRED'));
+    await act(flush);
+    expect(t.backend.bodies('/getCoupons')).toHaveLength(2);
+    expect(t.backend.bodies('/getMember')).toHaveLength(1);
+    expect(mockPictureDrawings.length).toBe(drawings);
+    expect(rowIds()).toEqual(['HH25VALID', 'BDAY4242', 'LH25EXPIRED', 'KK25USED']);
+  });
+
+  test('vouchers that answer before the first paint are listed once it is on the screen', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const t = setup();
+      await waitFor(() => expect(t.backend.bodies('/getCoupons')).toHaveLength(1));
+      await act(flush);
+      expect(screen.getByTestId('rewards-title')).toBeTruthy();
+      expect(screen.getByTestId('rewards-loading')).toBeTruthy();
+      expect(rowIds()).toEqual([]);
+      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      await waitFor(() => expect(rowIds()).toContain('HH25VALID'));
+      expect(screen.queryByTestId('rewards-loading')).toBeNull();
+    } finally {
+      raf.mockRestore();
+    }
   });
 });

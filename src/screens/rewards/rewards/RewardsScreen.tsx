@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -19,9 +19,10 @@ import { ReloadControl } from '@/components/ReloadControl';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { pullToRefresh } from '@/screens/shared/HistoryBand';
 import { isNarrowScreen } from '@/screens/shared/narrowScreen';
+import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 import { CouponRow } from './CouponRow';
 import { RedeemSheet } from './RedeemSheet';
-import { getImgByBrand, noCouponsPanel, OOPS } from './rewardsRules';
+import { getImgByBrand, noCouponsPanel, OOPS, type VoucherRow } from './rewardsRules';
 import { useRewardsScreen } from './useRewardsScreen';
 
 type T = ReturnType<typeof useRewardsScreen>['t'];
@@ -31,43 +32,60 @@ const window = Dimensions.get('window');
 const NARROW = isNarrowScreen(window.width, PixelRatio.get());
 export const PICTURE_WIDTH = NARROW ? 300 : 350;
 
+const keyOf = (row: VoucherRow) => row.key;
+const NO_ROWS: VoucherRow[] = [];
+
 export function RewardsScreen() {
   const s = useRewardsScreen();
-  const { state, t, rows } = s;
+  const { state, t, rows, lang, activateRedeemModal, onRefresh } = s;
+  const { couponImages, hasCoupons } = state;
+  // The rows and their pictures wait for the screen's first paint, also when the vouchers
+  // answer before it; the sheet cannot open before.
+  const painted = useAfterFirstPaint();
+  const listed = painted ? rows : NO_ROWS;
+  const renderItem = useCallback(
+    ({ item }: { item: VoucherRow }) => (
+      <CouponRow
+        row={item}
+        picture={getImgByBrand(couponImages, item.couponSetCode)}
+        width={PICTURE_WIDTH}
+        t={t}
+        lang={lang}
+        onPress={activateRedeemModal}
+      />
+    ),
+    [couponImages, t, lang, activateRedeemModal],
+  );
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        {REFRESH_BY_PULL ? null : <ReloadControl onPress={onRefresh} testID="rewards-reload" />}
+        <StaticImage source={images.logoBlack} style={styles.logo} resizeMode="contain" />
+        <TextCustom style={styles.title} testID="rewards-title">
+          {SupportUpperCaseGreek(t('rewards'))}
+        </TextCustom>
+        {hasCoupons ? <Text style={styles.prompt}>{t('rewardsPromptDesc')}</Text> : null}
+      </View>
+    ),
+    // The texts follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [onRefresh, t, hasCoupons, lang],
+  );
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="rewards-screen">
       <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => (
-          <CouponRow
-            row={item}
-            picture={getImgByBrand(state.couponImages, item.couponSetCode)}
-            width={PICTURE_WIDTH}
-            t={t}
-            onPress={s.activateRedeemModal}
-          />
-        )}
+        data={listed}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
         initialNumToRender={6}
         windowSize={5}
         contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh(state.refreshing, s.onRefresh)}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            {REFRESH_BY_PULL ? null : (
-              <ReloadControl onPress={s.onRefresh} testID="rewards-reload" />
-            )}
-            <StaticImage source={images.logoBlack} style={styles.logo} resizeMode="contain" />
-            <TextCustom style={styles.title} testID="rewards-title">
-              {SupportUpperCaseGreek(t('rewards'))}
-            </TextCustom>
-            {state.hasCoupons ? <Text style={styles.prompt}>{t('rewardsPromptDesc')}</Text> : null}
-          </View>
-        }
+        refreshControl={pullToRefresh(state.refreshing, onRefresh)}
+        ListHeaderComponent={header}
         ListEmptyComponent={
           s.showsNoCoupons ? (
             <NoCoupons balance={state.balance} lang={s.lang} t={t} onScheme={s.openScheme} />
-          ) : s.busy ? (
+          ) : s.busy || listed.length < rows.length ? (
             <ActivityIndicator
               size="large"
               color={colours.text}
@@ -77,12 +95,14 @@ export function RewardsScreen() {
           ) : undefined
         }
       />
-      <RedeemSheet
-        visible={state.redeemVisible}
-        coupon={state.selectedCoupon}
-        onClose={s.closeRedeemModal}
-        t={t}
-      />
+      {painted ? (
+        <RedeemSheet
+          visible={state.redeemVisible}
+          coupon={state.selectedCoupon}
+          onClose={s.closeRedeemModal}
+          t={t}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

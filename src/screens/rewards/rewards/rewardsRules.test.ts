@@ -10,6 +10,7 @@ import {
   sectionHeaders,
   showsCodeText,
   voucherRows,
+  keepEqualRows,
   type Voucher,
 } from './rewardsRules';
 
@@ -323,5 +324,37 @@ describe('no-voucher panel by balance', () => {
     ],
   ])('the €25 message for %d in %s', (balance, lang, message) => {
     expect(noCouponsPanel(balance, lang)).toEqual({ kind: 'twentyFive', message });
+  });
+});
+
+describe('keepEqualRows', () => {
+  const row = (key: string, isUsed = false) => voucherRows([voucher(key, isUsed)], 0)[0]!;
+  function voucher(key: string, isUsed: boolean): Voucher {
+    return {
+      key,
+      isUsed,
+      couponSetCode: 'HH25',
+      couponCode: key,
+      couponValidUntilDate: '',
+      validUntil: null,
+    };
+  }
+
+  test('an equal list keeps the earlier list itself', () => {
+    const before = [row('A'), row('B')];
+    expect(keepEqualRows(before, [row('A'), row('B')])).toBe(before);
+  });
+
+  test.each([
+    ['a changed row', [row('A'), row('B', true)], [true, false]],
+    ['a new row', [row('A'), row('B'), row('C')], [true, true, false]],
+    ['another order', [row('B'), row('A')], [true, true]],
+    ['a row gone', [row('B')], [true]],
+  ])('%s: the equal rows are the earlier ones, the list is new', (_name, next, kept) => {
+    const before = [row('A'), row('B')];
+    const rows = keepEqualRows(before, next);
+    expect(rows).not.toBe(before);
+    expect(rows).toEqual(next);
+    expect(rows.map((r) => before.includes(r))).toEqual(kept);
   });
 });

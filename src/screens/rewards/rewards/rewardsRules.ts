@@ -147,6 +147,25 @@ export function voucherRows(coupons: Voucher[], now: number): VoucherRow[] {
   }));
 }
 
+/**
+ * `next` with every row that equals its row of `previous` (same key, same fields) replaced by
+ * that earlier row, so a list drawn again from an equal answer keeps its rows as drawn.
+ */
+export function keepEqualRows(previous: VoucherRow[], next: VoucherRow[]): VoucherRow[] {
+  if (previous.length === 0) return next;
+  const before = new Map(previous.map((row) => [row.key, row]));
+  const same = (a: VoucherRow, b: VoucherRow) =>
+    (Object.keys(b) as (keyof VoucherRow)[]).every((field) => Object.is(a[field], b[field])) &&
+    Object.keys(a).length === Object.keys(b).length;
+  const kept = next.map((row) => {
+    const old = before.get(row.key);
+    return old && same(old, row) ? old : row;
+  });
+  return kept.length === previous.length && kept.every((row, i) => row === previous[i])
+    ? previous
+    : kept;
+}
+
 /** "€5" for the birthday voucher, otherwise "€" and every run of digits of the set code. */
 export function redeemAmount(couponSetCode: string): string {
   if (couponSetCode === BIRTHDAY_SET_CODE) return '€5';

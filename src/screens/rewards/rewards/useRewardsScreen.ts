@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { withMemberId } from '@/core/session';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCatalogue, useServices } from '@/core/AppServices';
@@ -11,9 +11,11 @@ import {
   couponImagesFromAnswer,
   couponsFromAnswer,
   isExpired,
+  keepEqualRows,
   voucherRows,
   type CouponImage,
   type Voucher,
+  type VoucherRow,
 } from './rewardsRules';
 
 export interface RewardsState {
@@ -56,7 +58,7 @@ export function useRewardsScreen() {
 
   useBrightScreen(state.redeemVisible);
 
-  const checkRewards = async () => {
+  const checkRewards = useCallback(async () => {
     const result = await withMemberId(store, (memberId) => member.getCoupons(memberId));
     const coupons = result?.ok ? couponsFromAnswer(result.body) : null;
     patch(
@@ -71,7 +73,7 @@ export function useRewardsScreen() {
           }
         : { refreshing: false, couponsLoading: false },
     );
-  };
+  }, [store, member, patch]);
 
   const checkUserPts = async () => {
     const result = await withMemberId(store, (memberId) => member.getMember(memberId));
@@ -96,12 +98,34 @@ export function useRewardsScreen() {
 
   const { coupons, hasCoupons, checkedAt } = state;
   // Ordered once per answer, not on every drawing (the pictures and balance arrive apart);
-  // expiry is worked out again when a row is pressed.
-  const rows = useMemo(
-    () => (hasCoupons ? voucherRows(coupons, checkedAt) : []),
-    [coupons, hasCoupons, checkedAt],
-  );
+  // expiry is worked out again when a row is pressed. Rows equal to the last ones are kept.
+  const lastRows = useRef<VoucherRow[]>([]);
+  const rows = useMemo(() => {
+    const next = hasCoupons ? voucherRows(coupons, checkedAt) : [];
+    lastRows.current = keepEqualRows(lastRows.current, next);
+    return lastRows.current;
+  }, [coupons, hasCoupons, checkedAt]);
   const awaitsBalance = state.couponsLoaded && !hasCoupons && !state.balanceSettled;
+
+  // The same functions on every drawing, so the rows and the sheet are not drawn again for them.
+  const onRefresh = useCallback(() => {
+    patch({ refreshing: true });
+    void checkRewards();
+  }, [patch, checkRewards]);
+  const activateRedeemModal = useCallback(
+    (coupon: Voucher) => {
+      const now = Date.now();
+      // Expired since the list was drawn: the row is drawn again as expired instead.
+      if (coupon.isUsed || isExpired(coupon, now)) patch({ checkedAt: now });
+      else patch({ selectedCoupon: coupon, redeemVisible: true });
+    },
+    [patch],
+  );
+  const closeRedeemModal = useCallback(() => patch({ redeemVisible: false }), [patch]);
+  const openScheme = useCallback(
+    () => navigation.navigate('MORE', { screen: catalogue.t('scheme'), initial: false }),
+    [navigation, catalogue],
+  );
 
   return {
     state,
@@ -111,18 +135,9 @@ export function useRewardsScreen() {
     busy: (!state.couponsLoaded && state.couponsLoading) || awaitsBalance,
     t: catalogue.t,
     lang: catalogue.getLanguage(),
-    onRefresh: () => {
-      patch({ refreshing: true });
-      void checkRewards();
-    },
-    activateRedeemModal: (coupon: Voucher) => {
-      const now = Date.now();
-      // Expired since the list was drawn: the row is drawn again as expired instead.
-      if (coupon.isUsed || isExpired(coupon, now)) patch({ checkedAt: now });
-      else patch({ selectedCoupon: coupon, redeemVisible: true });
-    },
-    closeRedeemModal: () => patch({ redeemVisible: false }),
-    openScheme: () =>
-      navigation.navigate('MORE', { screen: catalogue.t('scheme'), initial: false }),
+    onRefresh,
+    activateRedeemModal,
+    closeRedeemModal,
+    openScheme,
   };
 }
