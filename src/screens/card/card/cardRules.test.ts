@@ -8,7 +8,6 @@ import {
   showsFigure,
   showsHistoryButton,
 } from './cardRules';
-import { plainNumber as sharedPlainNumber } from '@/screens/shared/numberText';
 
 const EN_50 = 'You have €50 Vouchers. Please visit our stores to redeem them!';
 const GR_50 =
@@ -145,12 +144,23 @@ test('plain numbers have no grouping and no float noise', () => {
 });
 
 describe('plain numbers as the count-up draws them', () => {
-  test.each([0, -0, 1, 375, -3, 1234567, 2 ** 53 - 1, 2 ** 53, 1e21, 0.1 + 0.2, 13.3333333, -4.5])(
-    '%d reads as the shared plain form',
-    (value) => {
-      expect(plainNumber(value)).toBe(sharedPlainNumber(value));
-    },
-  );
+  // What the locale formatter wrote for each (en-US, no grouping, at most six decimals).
+  test.each([
+    [0, '0'],
+    [-0, '0'],
+    [1, '1'],
+    [375, '375'],
+    [-3, '-3'],
+    [1234567, '1234567'],
+    [2 ** 53 - 1, '9007199254740991'],
+    [2 ** 53, '9007199254740992'],
+    [1e21, '1000000000000000000000'],
+    [0.1 + 0.2, '0.3'],
+    [13.3333333, '13.333333'],
+    [-4.5, '-4.5'],
+  ])('%d reads %s', (value, text) => {
+    expect(plainNumber(value)).toBe(text);
+  });
 
   test('whole numbers build no locale formatter', () => {
     const format = jest.spyOn(Number.prototype, 'toLocaleString');

@@ -1,6 +1,6 @@
 // The voucher scheme the card explains: 375 points give €25 vouchers, 750 points €50 ones.
 import { asAnswer, asText, type GetMemberAnswer } from '@/services/answers';
-import { plainNumber as plainDecimal } from '@/screens/shared/numberText';
+import { plainNumber } from '@/screens/shared/numberText';
 
 export const FIRST_VOUCHER_POINTS = 375;
 export const SECOND_VOUCHER_POINTS = 750;
@@ -24,13 +24,7 @@ export function barFill(progress: number | '0'): number {
   return Math.min(value, 100);
 }
 
-/**
- * A number in plain decimal form. Whole numbers, every figure of the count-up, skip the
- * locale formatter: building one costs more than the rest of the card's drawing.
- */
-export function plainNumber(value: number): string {
-  return Number.isSafeInteger(value) ? String(value) : plainDecimal(value);
-}
+export { plainNumber };
 
 const BREAK = `\n${' '.repeat(10)}`;
 
