@@ -10,7 +10,7 @@ import RenderHtml, {
   useContentWidth,
 } from '@native-html/render';
 import { Fonts } from '@/components/display/fonts';
-import { isOpenableLink, isPictureAddress, sanitizeHtml } from './sanitizeHtml';
+import { isOpenableLink, isPictureAddress, sanitizeHtmlToDocument } from './sanitizeHtml';
 
 export interface HtmlContentProps {
   /** Raw HTML; it is sanitised here, so nothing of it runs. */
@@ -52,7 +52,10 @@ const TAG_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
 };
 
 export function HtmlContent({ html, width, onLinkPress, baseStyle }: HtmlContentProps) {
-  const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
+  // The renderer draws this document as it is (it trims its texts while it draws, so each
+  // drawing gets its own).
+  const safe = useMemo(() => sanitizeHtmlToDocument(html), [html]);
+  const source = useMemo(() => ({ dom: safe.document }), [safe]);
   const renderersProps = useMemo(
     () => ({
       a: {
@@ -67,7 +70,7 @@ export function HtmlContent({ html, width, onLinkPress, baseStyle }: HtmlContent
     () => StyleSheet.flatten([styles.base, baseStyle]) as MixedStyleDeclaration,
     [baseStyle],
   );
-  if (source.html.trim() === '') return null;
+  if (safe.empty) return null;
   return (
     <RenderHtml
       source={source}
