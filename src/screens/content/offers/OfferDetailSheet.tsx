@@ -1,11 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { BottomSheet } from '@/components/BottomSheet';
+import { BottomSheet, useSheetRisen } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
 import { HtmlContent } from '@/components/html/HtmlContent';
 import type { PhoneOS } from '@/platform/types';
-import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 import type { OfferPost } from './offerRules';
 
 export interface OfferDetailSheetProps {
@@ -88,7 +87,7 @@ export function OfferDetailSheet({
   );
 }
 
-/** The post's HTML, drawn once the sheet's frame (pictures and title) is on the screen. */
+/** The post's HTML, drawn once the sheet with its pictures and title stands open. */
 function OfferBody({
   post,
   width,
@@ -98,7 +97,7 @@ function OfferBody({
   width: number;
   onLinkPress: (url: string) => void;
 }) {
-  const painted = useAfterFirstPaint();
+  const painted = useSheetRisen();
   return (
     <>
       <View testID="offer-sheet-subtitle">
