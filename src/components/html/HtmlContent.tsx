@@ -4,6 +4,13 @@ import React, { useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import RenderHtml, {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TChildrenRenderer,
+  TNodeRenderer,
+  TRenderEngine,
+  TRenderEngineProvider,
+  buildTREFromConfig,
   defaultSystemFonts,
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
@@ -87,3 +94,25 @@ export function HtmlContent({ html, width, onLinkPress, baseStyle }: HtmlContent
 const styles = StyleSheet.create({
   base: { fontFamily: Fonts.AvenirNextMedium, fontSize: 15, lineHeight: 21, color: '#1E1E1E' },
 });
+
+/**
+ * Steps that load the renderer's code and run it once on a small sample, each short enough to
+ * fit between two frames: a screen that may show HTML runs them while it is idle, so that the
+ * first HTML it draws does not wait for them.
+ */
+export const PREPARE_HTML_STEPS: readonly (() => void)[] = [
+  () => void sanitizeHtmlToDocument('<p>a</p>'),
+  () => void TRenderEngine,
+  () => void buildTREFromConfig({ baseStyle: styles.base }),
+  () => {
+    const engine = buildTREFromConfig({
+      baseStyle: styles.base,
+      tagsStyles: TAG_STYLES,
+      systemFonts: SYSTEM_FONTS,
+    });
+    const sample = '<p>a <b>b</b> <a href="https://x.test">c</a></p><ul><li>d</li></ul><img>';
+    engine.buildTTreeFromDoc(sanitizeHtmlToDocument(sample).document);
+  },
+  () => void [TRenderEngineProvider, RenderHTMLConfigProvider, RenderHTMLSource],
+  () => void [TNodeRenderer, TChildrenRenderer],
+];

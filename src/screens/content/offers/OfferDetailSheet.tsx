@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { BottomSheet, useSheetRisen } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
-import { HtmlContent } from '@/components/html/HtmlContent';
+import { HtmlContent, PREPARE_HTML_STEPS } from '@/components/html/HtmlContent';
 import type { PhoneOS } from '@/platform/types';
 import type { OfferPost } from './offerRules';
 
@@ -28,6 +28,8 @@ export function OfferDetailSheet({
   onLinkPress,
 }: OfferDetailSheetProps) {
   const { width, height } = useWindowDimensions();
+  // The list is on the screen before the first post is opened: the renderer gets ready then.
+  useWhenIdle(htmlSteps);
   const innerWidth = Math.min(width, SHEET_MAX_WIDTH) - SHEET_PADDING * 2;
   const placement =
     os === 'android' ? { height: height - ANDROID_TOP, maxHeight: height - ANDROID_TOP } : null;
@@ -85,6 +87,37 @@ export function OfferDetailSheet({
       ) : null}
     </BottomSheet>
   );
+}
+
+const htmlSteps = () => PREPARE_HTML_STEPS;
+
+/**
+ * Runs the steps one per idle moment, from the first one after mounting. They are asked for
+ * only then: the module that has them loads in an idle moment too.
+ */
+function useWhenIdle(getSteps: () => readonly (() => void)[]) {
+  useEffect(() => {
+    let steps: readonly (() => void)[] | null = null;
+    let next = 0;
+    let cancel = () => {};
+    const schedule = () => {
+      if (steps && next >= steps.length) return;
+      const run = () => {
+        if (steps) steps[next++]!();
+        else steps = getSteps();
+        schedule();
+      };
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(run);
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(run, 0);
+        cancel = () => clearTimeout(timer);
+      }
+    };
+    schedule();
+    return () => cancel();
+  }, [getSteps]);
 }
 
 /** The post's HTML, drawn once the sheet with its pictures and title stands open. */
