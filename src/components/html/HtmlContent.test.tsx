@@ -105,6 +105,10 @@ describe('HtmlContent', () => {
       'a style that loads',
       '<p style="background:url(https://x.test/a.png)">u</p><form><input value="v">f</form>',
     ],
+    [
+      'unknown tags between items',
+      '<ul><li>a<x-box><li>b</li></x-box></li></ul><p>c<x><p>d</p></x></p>',
+    ],
     ['deep nesting', `${'<div><span>'.repeat(50)}deep${'</span></div>'.repeat(50)}<p>after</p>`],
   ])('%s draws as the renderer parsing the sanitised text would', (_case, html) => {
     const r = draw(html);

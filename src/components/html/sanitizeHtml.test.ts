@@ -182,6 +182,12 @@ describe('sanitizeHtmlToDocument', () => {
     ['text next to dropped elements', 'a<script>x</script>b<custom>c</custom>d'],
     ['whitespace between blocks', '<p>a</p>\n  \n<p> b  c </p>'],
     ['deep nesting past the limit', deep(100)],
+    ['list items apart, with unknown tags between', '<ul><li>a<foo><li>b</li></foo></li></ul>'],
+    ['paragraphs apart, with unknown tags between', '<div><p>a<foo><p>b</p></foo>c</p></div>'],
+    ['a block inside an unknown tag in a paragraph', '<p>a<x-box><div>b</div></x-box>c</p>'],
+    ['cells and rows apart', '<table><tr><td>a<x><td>b</td><tr><td>c</td></x></tr></table>'],
+    ['a closing tag for an element closed already', '<b><p>a<x><p>b</p></x></p>c</b>'],
+    ['a dropped link inside a list item', '<li>a<a href="javascript:x"><li>b</li></a></li>'],
   ])('%s: the same document as parsing the sanitised text', (_case, html) => {
     const { document } = sanitizeHtmlToDocument(html);
     expect(shape(document as unknown as Node)).toEqual(shape(parsedAgain(html)));

@@ -267,27 +267,97 @@ export function sanitizeHtml(html: unknown): string {
 /** The parsed document of a fragment: its nodes inside a `body`, as the renderer expects. */
 export type SafeDocument = DomHandler['root'];
 
+const P = new Set(['p']);
+const CELLS = new Set(['thead', 'th', 'td']);
+/**
+ * The parser's own rule for the kept elements: opening one of these closes the listed
+ * elements when one of them is the innermost open element.
+ */
+const OPEN_CLOSES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['tr', new Set(['tr', 'th', 'td'])],
+  ['th', new Set(['th'])],
+  ['td', CELLS],
+  ['li', new Set(['li'])],
+  ['dd', new Set(['dd', 'dt'])],
+  ['dt', new Set(['dd', 'dt'])],
+  ['tbody', new Set(['thead', 'tbody'])],
+  ['tfoot', new Set(['thead', 'tbody'])],
+  ...[
+    'p',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'address',
+    'article',
+    'aside',
+    'blockquote',
+    'div',
+    'dl',
+    'figcaption',
+    'figure',
+    'footer',
+    'header',
+    'hr',
+    'main',
+    'nav',
+    'ol',
+    'pre',
+    'section',
+    'table',
+    'ul',
+  ].map((tag) => [tag, P] as const),
+]);
+
 /**
  * What `sanitizeHtml` keeps, as the document the HTML renderer draws (`source={{ dom }}`), so
- * the HTML is parsed once rather than written out and parsed again. `empty` when nothing but
- * blank text is left.
+ * the HTML is parsed once rather than written out and parsed again. The elements nest as the
+ * parser would nest the sanitised text (an element that the parser closes on the next one's
+ * opening is closed here too). `empty` when nothing but blank text is left.
  */
 export function sanitizeHtmlToDocument(html: unknown): { document: SafeDocument; empty: boolean } {
   const handler = new DomHandler();
   handler.onopentag('body', {});
   let empty = true;
+  // Every element the sanitiser has open, and the ones of them still open in the document.
+  const written: { tag: string; open: boolean }[] = [];
+  const open: { tag: string; open: boolean }[] = [];
+  const closeTo = (at: number) => {
+    while (open.length > at) {
+      open.pop()!.open = false;
+      handler.onclosetag();
+    }
+  };
+  const start = (tag: string, attributes: Record<string, string>) => {
+    const closes = OPEN_CLOSES.get(tag);
+    while (closes && open.length > 0 && closes.has(open.at(-1)!.tag)) closeTo(open.length - 1);
+    handler.onopentag(tag, attributes);
+    const element = { tag, open: !VOID.has(tag) };
+    if (element.open) open.push(element);
+    else handler.onclosetag();
+    return element;
+  };
   if (typeof html === 'string' && html !== '') {
     sanitizeInto(html, {
       onopentag(tag, attributes) {
         empty = false;
-        handler.onopentag(tag, attributes);
+        written.push(start(tag, attributes));
       },
       ontext(text) {
         if (empty && text.trim() !== '') empty = false;
         handler.ontext(text);
       },
-      onclosetag() {
-        handler.onclosetag();
+      onclosetag(tag) {
+        const element = written.pop()!;
+        if (element.open) return closeTo(open.length - 1);
+        if (VOID.has(tag)) return;
+        // Closed already: the parser would close the nearest open one of its name instead, or
+        // take a lone `</p>` for an empty paragraph.
+        const at = open.map((e) => e.tag).lastIndexOf(tag);
+        if (at >= 0) closeTo(at);
+        else if (tag === 'p') closeTo(open.indexOf(start('p', {})));
       },
     });
   }
