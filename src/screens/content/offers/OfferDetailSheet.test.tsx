@@ -77,21 +77,34 @@ describe('OfferDetailSheet', () => {
       return ids;
     };
     g.cancelIdleCallback = (id) => void idle.delete(id as number);
-    try {
-      render(draw(false));
-      // The first idle moment loads the steps, each one after runs the next.
-      for (let i = 0; i <= PREPARE_HTML_STEPS.length; i += 1) {
-        expect([...idle.keys()]).toEqual([i + 1]);
-        const run = idle.get(i + 1)!;
-        idle.delete(i + 1);
+    /** Runs idle moments, one waiting at a time, until none waits; says how many ran. */
+    const runIdle = (most = Infinity) => {
+      let ran = 0;
+      while (idle.size > 0 && ran < most) {
+        expect(idle.size).toBe(1);
+        const [id, run] = [...idle][0]!;
+        idle.delete(id);
         act(run);
+        ran += 1;
       }
+      return ran;
+    };
+    try {
+      // The first idle moment loads the steps, each one after runs the next.
+      render(draw(false));
+      expect(runIdle()).toBe(PREPARE_HTML_STEPS.length + 1);
+      screen.unmount();
+
+      // An open sheet holds them; once it is closed they go on where they stopped.
+      render(draw(false));
+      expect(runIdle(2)).toBe(2);
+      screen.rerender(draw(true));
       expect(idle.size).toBe(0);
-      expect(ids).toBe(PREPARE_HTML_STEPS.length + 1);
+      screen.rerender(draw(false));
+      expect(runIdle()).toBe(PREPARE_HTML_STEPS.length - 1);
 
       // Leaving the screen before they are done cancels the rest.
       screen.unmount();
-      ids = 0;
       render(draw(false));
       expect(idle.size).toBe(1);
       screen.unmount();

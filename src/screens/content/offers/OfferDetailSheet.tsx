@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { BottomSheet, useSheetRisen } from '@/components/BottomSheet';
@@ -28,8 +28,9 @@ export function OfferDetailSheet({
   onLinkPress,
 }: OfferDetailSheetProps) {
   const { width, height } = useWindowDimensions();
-  // The list is on the screen before the first post is opened: the renderer gets ready then.
-  useWhenIdle(htmlSteps);
+  // The list is on the screen before the first post is opened: the renderer gets ready then,
+  // though not while its sheet shows: the sheet's own frames come first.
+  useWhenIdle(htmlSteps, !visible);
   const innerWidth = Math.min(width, SHEET_MAX_WIDTH) - SHEET_PADDING * 2;
   const placement =
     os === 'android' ? { height: height - ANDROID_TOP, maxHeight: height - ANDROID_TOP } : null;
@@ -92,19 +93,24 @@ export function OfferDetailSheet({
 const htmlSteps = () => PREPARE_HTML_STEPS;
 
 /**
- * Runs the steps one per idle moment, from the first one after mounting. They are asked for
- * only then: the module that has them loads in an idle moment too.
+ * Runs the steps one per idle moment while `idle`, from the first such moment after mounting;
+ * they are asked for only then, so the module that has them loads in an idle moment too. They
+ * pause while not `idle` and go on where they stopped.
  */
-function useWhenIdle(getSteps: () => readonly (() => void)[]) {
+function useWhenIdle(getSteps: () => readonly (() => void)[], idle: boolean) {
+  const progress = useRef<{ steps: readonly (() => void)[] | null; next: number }>({
+    steps: null,
+    next: 0,
+  });
   useEffect(() => {
-    let steps: readonly (() => void)[] | null = null;
-    let next = 0;
+    if (!idle) return;
+    const done = progress.current;
     let cancel = () => {};
     const schedule = () => {
-      if (steps && next >= steps.length) return;
+      if (done.steps && done.next >= done.steps.length) return;
       const run = () => {
-        if (steps) steps[next++]!();
-        else steps = getSteps();
+        if (done.steps) done.steps[done.next++]!();
+        else done.steps = getSteps();
         schedule();
       };
       if (typeof requestIdleCallback === 'function') {
@@ -117,7 +123,7 @@ function useWhenIdle(getSteps: () => readonly (() => void)[]) {
     };
     schedule();
     return () => cancel();
-  }, [getSteps]);
+  }, [getSteps, idle]);
 }
 
 /** The post's HTML, drawn once the sheet with its pictures and title stands open. */
@@ -130,11 +136,11 @@ function OfferBody({
   width: number;
   onLinkPress: (url: string) => void;
 }) {
-  const painted = useSheetRisen();
+  const risen = useSheetRisen();
   return (
     <>
       <View testID="offer-sheet-subtitle">
-        {painted ? (
+        {risen ? (
           <HtmlContent
             html={post.subtitleHtml}
             width={width}
@@ -144,7 +150,7 @@ function OfferBody({
         ) : null}
       </View>
       <ScrollView style={styles.content} testID="offer-sheet-content" nestedScrollEnabled>
-        {painted ? (
+        {risen ? (
           <HtmlContent html={post.contentHtml} width={width} onLinkPress={onLinkPress} />
         ) : null}
       </ScrollView>
