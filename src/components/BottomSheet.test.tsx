@@ -3,7 +3,7 @@ import { Animated, Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ServicesProvider } from '@/core/AppServices';
 import { createTestServices } from '@/testing/testServices';
-import { BottomSheet, swipeCloses } from './BottomSheet';
+import { BottomSheet, swipeCloses, useSheetRisen } from './BottomSheet';
 
 function sheet(
   visible: boolean,
@@ -109,6 +109,58 @@ describe('BottomSheet', () => {
     } finally {
       setValue.mockRestore();
     }
+  });
+
+  describe('its content knows when it stands open', () => {
+    // Holds each rise until the test ends it, as a slow animation frame would.
+    let rises: (() => void)[];
+    let timing: jest.SpyInstance;
+    beforeEach(() => {
+      rises = [];
+      const real = Animated.timing;
+      timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+        const animation = real(value, config);
+        return {
+          ...animation,
+          start: (done?: Parameters<Animated.CompositeAnimation['start']>[0]) =>
+            rises.push(() => animation.start(done ? (r) => act(() => done(r)) : undefined)),
+        };
+      });
+    });
+    afterEach(() => timing.mockRestore());
+
+    function Probe() {
+      return <Text>{useSheetRisen() ? 'open' : 'rising'}</Text>;
+    }
+    const draw = (visible: boolean) => {
+      const { services } = createTestServices();
+      return (
+        <ServicesProvider services={services}>
+          <BottomSheet visible={visible} onClose={jest.fn()}>
+            <Probe />
+          </BottomSheet>
+        </ServicesProvider>
+      );
+    };
+
+    test('rising until its rise ends, open after; rising again when opened again', async () => {
+      render(draw(true));
+      expect(screen.getByText('rising')).toBeTruthy();
+      expect(rises).toHaveLength(1);
+      rises[0]!();
+      expect(await screen.findByText('open')).toBeTruthy();
+
+      screen.rerender(draw(false));
+      screen.rerender(draw(true));
+      expect(screen.getByText('rising')).toBeTruthy();
+      rises.at(-1)!();
+      expect(await screen.findByText('open')).toBeTruthy();
+    });
+
+    test('outside a sheet there is nothing to wait for', () => {
+      render(<Probe />);
+      expect(screen.getByText('open')).toBeTruthy();
+    });
   });
 
   test.each([

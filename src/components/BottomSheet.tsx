@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -44,6 +44,16 @@ export function swipeCloses(dy: number, vy: number): boolean {
 
 const nativeDriver = Platform.OS !== 'web';
 
+const RisenContext = createContext(true);
+
+/**
+ * Inside a sheet: false while it rises, true once it stands open (always true outside one).
+ * Heavy parts of a sheet wait for it, so that the sheet rises without stalling.
+ */
+export function useSheetRisen(): boolean {
+  return useContext(RisenContext);
+}
+
 /**
  * A modal sheet that rises from the bottom. It closes on a backdrop tap, a downward swipe
  * (touch or mouse, on the sheet's top part), its close icon and the back button, and tells
@@ -71,13 +81,19 @@ export function BottomSheet({
   // Each opening starts below the window from its very first frame: reset while drawing, not
   // in the effect after it, or a sheet opened again shows fully open for one frame.
   const shown = useRef(false);
-  if (visible && !shown.current) offset.setValue(height);
+  const [risen, setRisen] = useState(false);
+  if (visible && !shown.current) {
+    offset.setValue(height);
+    if (risen) setRisen(false);
+  }
   shown.current = visible;
 
   useEffect(() => {
     if (!visible) return;
     offset.setValue(height);
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: nativeDriver }).start();
+    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: nativeDriver }).start(
+      () => setRisen(true),
+    );
   }, [visible, height, offset]);
 
   const pan = useMemo(
@@ -145,7 +161,7 @@ export function BottomSheet({
               <Ionicons name="close" size={26} color="#1E1E1E" />
             </Pressable>
           ) : null}
-          {children}
+          <RisenContext.Provider value={risen}>{children}</RisenContext.Provider>
         </Animated.View>
       </View>
     </Modal>

@@ -4,13 +4,20 @@ import React, { useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import RenderHtml, {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TChildrenRenderer,
+  TNodeRenderer,
+  TRenderEngine,
+  TRenderEngineProvider,
+  buildTREFromConfig,
   defaultSystemFonts,
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
   useContentWidth,
 } from '@native-html/render';
 import { Fonts } from '@/components/display/fonts';
-import { isOpenableLink, isPictureAddress, sanitizeHtml } from './sanitizeHtml';
+import { isOpenableLink, isPictureAddress, sanitizeHtmlToDocument } from './sanitizeHtml';
 
 export interface HtmlContentProps {
   /** Raw HTML; it is sanitised here, so nothing of it runs. */
@@ -52,7 +59,10 @@ const TAG_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
 };
 
 export function HtmlContent({ html, width, onLinkPress, baseStyle }: HtmlContentProps) {
-  const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
+  // The renderer draws this document as it is (it trims its texts while it draws, so each
+  // drawing gets its own).
+  const safe = useMemo(() => sanitizeHtmlToDocument(html), [html]);
+  const source = useMemo(() => ({ dom: safe.document }), [safe]);
   const renderersProps = useMemo(
     () => ({
       a: {
@@ -67,7 +77,7 @@ export function HtmlContent({ html, width, onLinkPress, baseStyle }: HtmlContent
     () => StyleSheet.flatten([styles.base, baseStyle]) as MixedStyleDeclaration,
     [baseStyle],
   );
-  if (source.html.trim() === '') return null;
+  if (safe.empty) return null;
   return (
     <RenderHtml
       source={source}
@@ -84,3 +94,25 @@ export function HtmlContent({ html, width, onLinkPress, baseStyle }: HtmlContent
 const styles = StyleSheet.create({
   base: { fontFamily: Fonts.AvenirNextMedium, fontSize: 15, lineHeight: 21, color: '#1E1E1E' },
 });
+
+/**
+ * Steps that load the renderer's code and run it once on a small sample, each short enough to
+ * fit between two frames: a screen that may show HTML runs them while it is idle, so that the
+ * first HTML it draws does not wait for them.
+ */
+export const PREPARE_HTML_STEPS: readonly (() => void)[] = [
+  () => void sanitizeHtmlToDocument('<p>a</p>'),
+  () => void TRenderEngine,
+  () => void buildTREFromConfig({ baseStyle: styles.base }),
+  () => {
+    const engine = buildTREFromConfig({
+      baseStyle: styles.base,
+      tagsStyles: TAG_STYLES,
+      systemFonts: SYSTEM_FONTS,
+    });
+    const sample = '<p>a <b>b</b> <a href="https://x.test">c</a></p><ul><li>d</li></ul><img>';
+    engine.buildTTreeFromDoc(sanitizeHtmlToDocument(sample).document);
+  },
+  () => void [TRenderEngineProvider, RenderHTMLConfigProvider, RenderHTMLSource],
+  () => void [TNodeRenderer, TChildrenRenderer],
+];

@@ -1,6 +1,7 @@
 // HTML from the content site is shown, never run: only known text-level and block elements
-// with harmless attributes pass, re-written with every value quoted and escaped.
-import { Parser } from 'htmlparser2';
+// with harmless attributes pass, re-written with every value quoted and escaped, or built
+// straight into the document the renderer draws.
+import { DomHandler, Parser } from 'htmlparser2';
 
 /** Dropped together with everything inside them. */
 const DROPPED_WITH_CONTENT = new Set([
@@ -164,27 +165,27 @@ const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeAttribute = (value: string) => escapeText(value).replace(/"/g, '&quot;');
 
-function keptAttributes(tag: string, attributes: Record<string, string>): string {
-  let out = '';
+function keptAttributes(tag: string, attributes: Record<string, string>): [string, string][] {
+  const out: [string, string][] = [];
   for (const [name, value] of Object.entries(attributes)) {
     if (!GLOBAL_ATTRIBUTES.has(name) && !TAG_ATTRIBUTES[tag]?.has(name)) continue;
     if ((name === 'href' || name === 'src') && !allowedAddress(name, value)) continue;
     // Inline styles are turned into layout styles by the renderer; none may load anything.
     if (name === 'style' && /url\s*\(|expression\s*\(|@import|javascript:/i.test(value)) continue;
-    out += ` ${name}="${escapeAttribute(value)}"`;
+    out.push([name, value]);
   }
   return out;
 }
 
-/**
- * Safe HTML for the renderer: scripts, frames, embedded objects, styles and form controls go
- * with their content, event handlers and any attribute not on the list go, and links or
- * pictures with a script, data or other unknown scheme lose their address. Text and entities
- * are kept (re-escaped), comments dropped.
- */
-export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  let out = '';
+/** What the sanitiser lets through, in document order; every opened element is closed. */
+interface SafeHtmlSink {
+  onopentag(tag: string, attributes: Record<string, string>): void;
+  ontext(text: string): void;
+  onclosetag(tag: string): void;
+}
+
+/** Parses `html` once and hands `sink` only the elements, attributes and text that are safe. */
+function sanitizeInto(html: string, sink: SafeHtmlSink): void {
   // Open elements: the tag each was written as (null when left out), or inside a dropped one.
   const open: { tag: string; written: string | null; dropped: boolean }[] = [];
   let dropDepth = 0;
@@ -204,15 +205,17 @@ export function sanitizeHtml(html: unknown): string {
           open.push({ tag, written: null, dropped: false });
           return;
         }
-        const kept = keptAttributes(tag, attributes);
+        let kept = keptAttributes(tag, attributes);
         // A link whose address went is no link: it must not look like one.
-        const written = tag === 'a' && !/ href="/.test(kept) ? 'span' : tag;
+        const written = tag === 'a' && !kept.some(([name]) => name === 'href') ? 'span' : tag;
+        if (written !== tag) kept = kept.filter(([name]) => name !== 'target' && name !== 'rel');
         open.push({ tag, written, dropped: false });
         if (!isVoid) depth += 1;
-        out += `<${written}${written === tag ? kept : kept.replace(/ (target|rel)="[^"]*"/g, '')}>`;
+        sink.onopentag(written, Object.fromEntries(kept));
+        if (isVoid) sink.onclosetag(written);
       },
       ontext(text) {
-        if (dropDepth === 0) out += escapeText(text);
+        if (dropDepth === 0) sink.ontext(text);
       },
       onclosetag(tag) {
         let at = open.length - 1;
@@ -223,7 +226,7 @@ export function sanitizeHtml(html: unknown): string {
           const element = closed[i]!;
           if (element.dropped) dropDepth -= 1;
           else if (element.written && !VOID.has(element.tag)) {
-            out += `</${element.written}>`;
+            sink.onclosetag(element.written);
             depth -= 1;
           }
         }
@@ -233,7 +236,134 @@ export function sanitizeHtml(html: unknown): string {
   );
   parser.write(html);
   parser.end();
+}
+
+/**
+ * Safe HTML for the renderer: scripts, frames, embedded objects, styles and form controls go
+ * with their content, event handlers and any attribute not on the list go, and links or
+ * pictures with a script, data or other unknown scheme lose their address. Text and entities
+ * are kept (re-escaped), comments dropped.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  let out = '';
+  sanitizeInto(html, {
+    onopentag(tag, attributes) {
+      out += `<${tag}`;
+      for (const [name, value] of Object.entries(attributes))
+        out += ` ${name}="${escapeAttribute(value)}"`;
+      out += '>';
+    },
+    ontext(text) {
+      out += escapeText(text);
+    },
+    onclosetag(tag) {
+      if (!VOID.has(tag)) out += `</${tag}>`;
+    },
+  });
   return out;
+}
+
+/** The parsed document of a fragment: its nodes inside a `body`, as the renderer expects. */
+export type SafeDocument = DomHandler['root'];
+
+const P = new Set(['p']);
+const CELLS = new Set(['thead', 'th', 'td']);
+/**
+ * The parser's own rule for the kept elements: opening one of these closes the listed
+ * elements when one of them is the innermost open element.
+ */
+const OPEN_CLOSES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['tr', new Set(['tr', 'th', 'td'])],
+  ['th', new Set(['th'])],
+  ['td', CELLS],
+  ['li', new Set(['li'])],
+  ['dd', new Set(['dd', 'dt'])],
+  ['dt', new Set(['dd', 'dt'])],
+  ['tbody', new Set(['thead', 'tbody'])],
+  ['tfoot', new Set(['thead', 'tbody'])],
+  ...[
+    'p',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'address',
+    'article',
+    'aside',
+    'blockquote',
+    'div',
+    'dl',
+    'figcaption',
+    'figure',
+    'footer',
+    'header',
+    'hr',
+    'main',
+    'nav',
+    'ol',
+    'pre',
+    'section',
+    'table',
+    'ul',
+  ].map((tag) => [tag, P] as const),
+]);
+
+/**
+ * What `sanitizeHtml` keeps, as the document the HTML renderer draws (`source={{ dom }}`), so
+ * the HTML is parsed once rather than written out and parsed again. The elements nest as the
+ * parser would nest the sanitised text (an element that the parser closes on the next one's
+ * opening is closed here too). `empty` when nothing but blank text is left.
+ */
+export function sanitizeHtmlToDocument(html: unknown): { document: SafeDocument; empty: boolean } {
+  const handler = new DomHandler();
+  handler.onopentag('body', {});
+  let empty = true;
+  // Every element the sanitiser has open, and the ones of them still open in the document.
+  const written: { tag: string; open: boolean }[] = [];
+  const open: { tag: string; open: boolean }[] = [];
+  const closeTo = (at: number) => {
+    while (open.length > at) {
+      open.pop()!.open = false;
+      handler.onclosetag();
+    }
+  };
+  const start = (tag: string, attributes: Record<string, string>) => {
+    const closes = OPEN_CLOSES.get(tag);
+    while (closes && open.length > 0 && closes.has(open.at(-1)!.tag)) closeTo(open.length - 1);
+    handler.onopentag(tag, attributes);
+    const element = { tag, open: !VOID.has(tag) };
+    if (element.open) open.push(element);
+    else handler.onclosetag();
+    return element;
+  };
+  if (typeof html === 'string' && html !== '') {
+    sanitizeInto(html, {
+      onopentag(tag, attributes) {
+        empty = false;
+        written.push(start(tag, attributes));
+      },
+      ontext(text) {
+        if (empty && text.trim() !== '') empty = false;
+        handler.ontext(text);
+      },
+      onclosetag(tag) {
+        const element = written.pop()!;
+        if (element.open) return closeTo(open.length - 1);
+        if (VOID.has(tag)) return;
+        // Closed already: the parser would close the nearest open one of its name instead, or
+        // take a lone `</p>` for an empty paragraph.
+        const at = open.map((e) => e.tag).lastIndexOf(tag);
+        if (at >= 0) closeTo(at);
+        else if (tag === 'p') closeTo(open.indexOf(start('p', {})));
+      },
+    });
+  }
+  handler.onclosetag();
+  handler.onend();
+  return { document: handler.root, empty };
 }
 
 /** The text of an HTML fragment, entities decoded, without its tags or script content. */

@@ -1,11 +1,10 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { BottomSheet } from '@/components/BottomSheet';
+import { BottomSheet, useSheetRisen } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
-import { HtmlContent } from '@/components/html/HtmlContent';
+import { HtmlContent, PREPARE_HTML_STEPS } from '@/components/html/HtmlContent';
 import type { PhoneOS } from '@/platform/types';
-import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 import type { OfferPost } from './offerRules';
 
 export interface OfferDetailSheetProps {
@@ -29,6 +28,9 @@ export function OfferDetailSheet({
   onLinkPress,
 }: OfferDetailSheetProps) {
   const { width, height } = useWindowDimensions();
+  // The list is on the screen before the first post is opened: the renderer gets ready then,
+  // though not while its sheet shows: the sheet's own frames come first.
+  useWhenIdle(htmlSteps, !visible);
   const innerWidth = Math.min(width, SHEET_MAX_WIDTH) - SHEET_PADDING * 2;
   const placement =
     os === 'android' ? { height: height - ANDROID_TOP, maxHeight: height - ANDROID_TOP } : null;
@@ -88,7 +90,43 @@ export function OfferDetailSheet({
   );
 }
 
-/** The post's HTML, drawn once the sheet's frame (pictures and title) is on the screen. */
+const htmlSteps = () => PREPARE_HTML_STEPS;
+
+/**
+ * Runs the steps one per idle moment while `idle`, from the first such moment after mounting;
+ * they are asked for only then, so the module that has them loads in an idle moment too. They
+ * pause while not `idle` and go on where they stopped.
+ */
+function useWhenIdle(getSteps: () => readonly (() => void)[], idle: boolean) {
+  const progress = useRef<{ steps: readonly (() => void)[] | null; next: number }>({
+    steps: null,
+    next: 0,
+  });
+  useEffect(() => {
+    if (!idle) return;
+    const done = progress.current;
+    let cancel = () => {};
+    const schedule = () => {
+      if (done.steps && done.next >= done.steps.length) return;
+      const run = () => {
+        if (done.steps) done.steps[done.next++]!();
+        else done.steps = getSteps();
+        schedule();
+      };
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(run);
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(run, 0);
+        cancel = () => clearTimeout(timer);
+      }
+    };
+    schedule();
+    return () => cancel();
+  }, [getSteps, idle]);
+}
+
+/** The post's HTML, drawn once the sheet with its pictures and title stands open. */
 function OfferBody({
   post,
   width,
@@ -98,11 +136,11 @@ function OfferBody({
   width: number;
   onLinkPress: (url: string) => void;
 }) {
-  const painted = useAfterFirstPaint();
+  const risen = useSheetRisen();
   return (
     <>
       <View testID="offer-sheet-subtitle">
-        {painted ? (
+        {risen ? (
           <HtmlContent
             html={post.subtitleHtml}
             width={width}
@@ -112,7 +150,7 @@ function OfferBody({
         ) : null}
       </View>
       <ScrollView style={styles.content} testID="offer-sheet-content" nestedScrollEnabled>
-        {painted ? (
+        {risen ? (
           <HtmlContent html={post.contentHtml} width={width} onLinkPress={onLinkPress} />
         ) : null}
       </ScrollView>
