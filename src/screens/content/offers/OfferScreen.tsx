@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,8 +17,13 @@ import { ReloadControl } from '@/components/ReloadControl';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { OfferCard } from './OfferCard';
-import { OfferDetailSheet } from './OfferDetailSheet';
 import { useOfferScreen } from './useOfferScreen';
+
+// The sheet brings the HTML renderer, most of this tab's weight: its code comes once the list
+// is drawn, so that a preloaded list does not fetch it.
+const OfferDetailSheet = lazy(() =>
+  import('./OfferDetailSheet').then((m) => ({ default: m.OfferDetailSheet })),
+);
 
 export const NO_MORE_POSTS = 'No more posts found';
 export const LOAD_MORE = 'Load More';
@@ -77,13 +82,15 @@ export function OfferScreen() {
           </Pressable>
         ) : null}
       </ScrollView>
-      <OfferDetailSheet
-        post={state.selectedPost}
-        visible={state.detailVisible}
-        os={s.os}
-        onClose={s.closeOffersModal}
-        onLinkPress={s.openLink}
-      />
+      <Suspense fallback={null}>
+        <OfferDetailSheet
+          post={state.selectedPost}
+          visible={state.detailVisible}
+          os={s.os}
+          onClose={s.closeOffersModal}
+          onLinkPress={s.openLink}
+        />
+      </Suspense>
     </View>
   );
 }
