@@ -14,6 +14,11 @@ export const LEGACY_POINTS = 'Legacy Data Points';
 export const AD_HOC_POINTS = 'Ad-hoc Points';
 export const HISTORY_DAYS = 90;
 
+// Bound once: the bundler turns every use of an imported name into a module lookup, which
+// counts on the loops over thousands of entries.
+const textOf = asText;
+const msOf = dateTextMs;
+
 export interface HistoryRow {
   /** The entry's `logDate` as text (made unique when two entries share it). */
   key: string;
@@ -39,7 +44,7 @@ export const rowTime = (row: Pick<HistoryRow, 'at'>) => formatLogDate(dayjs(row.
 export function describeEntry(logType: unknown, storeDescription: unknown, legacyText: string) {
   if (logType === LEGACY_POINTS) return legacyText;
   if (logType === AD_HOC_POINTS) return AD_HOC_POINTS;
-  return asText(storeDescription) ?? '';
+  return textOf(storeDescription) ?? '';
 }
 
 function pointsOf(value: unknown): number | null {
@@ -62,7 +67,7 @@ export function historyRows(body: unknown, now: Dayjs, legacyText: string): Hist
     const log = item as PointLogRecord;
     const points = pointsOf(log.points);
     if (points === null || points <= 0) continue;
-    const at = dateTextMs(log.logDate);
+    const at = msOf(log.logDate);
     if (at === null || at < from) continue;
     kept.push({ at, text: log.logDate as string, log, points });
   }
