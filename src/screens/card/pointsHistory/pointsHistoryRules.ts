@@ -72,10 +72,18 @@ export function historyRows(body: unknown, now: Dayjs, legacyText: string): Hist
     kept.push({ at, text: log.logDate as string, log, points });
   }
   kept.sort((a, b) => b.at - a.at);
-  const seen = new Map<string, number>();
-  return kept.map(({ at, text, log, points }) => {
-    const count = seen.get(text) ?? 0;
-    seen.set(text, count + 1);
+  // Entries with one text have one instant, so they stand together once sorted: only the
+  // entries of one instant are counted.
+  let seen = new Map<string, number>();
+  let instant = Number.NaN;
+  return kept.map(({ at, text, log, points }, index) => {
+    if (at !== instant) {
+      instant = at;
+      if (seen.size > 0) seen = new Map();
+    }
+    const alone = kept[index + 1]?.at !== at && seen.size === 0;
+    const count = alone ? 0 : (seen.get(text) ?? 0);
+    if (!alone) seen.set(text, count + 1);
     return {
       key: count === 0 ? text : `${text}#${count}`,
       at,
