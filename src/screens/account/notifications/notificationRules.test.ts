@@ -175,3 +175,59 @@ describe('a tapped coupon push', () => {
     });
   });
 });
+
+const sent = (dateReceived: unknown, title: string, extra: object = {}) => ({
+  title,
+  body: `${title} body`,
+  dateReceived,
+  ...extra,
+});
+const SERVICE = {
+  a: sent('2027-06-01T12:00:00.000Z', 'Service coupon', { coupon: 'CODE1' }),
+  b: sent('2027-06-03T12:00:00.000Z', 'Service six months', {
+    expiryMonths: '6 months',
+    exp_date: ' 23:59',
+  }),
+  c: sent('2027-06-01T12:00:00.000Z', 'Service same time'),
+  d: sent('', 'Service no date', { coupon: 'CODE2' }),
+  e: sent('not a date', 'Service bad date'),
+  f: sent('2027-05-31T12:00:00.000+03:00', 'Service offset'),
+  g: sent('2027-01-31T12:00:00.000Z', 'Service end of month', { coupon: 7 }),
+  h: 'not a record',
+  i: sent(undefined, 'Service missing'),
+};
+const SAVED = [
+  { title: 'Saved coupon', body: 'b', dateReceived: '2027-06-01T12:00:00.000Z', coupon: 'SAVED1' },
+  { title: 'Saved newest', body: 'b', dateReceived: '2027-06-09T12:00:00.000Z', coupon: '' },
+  { title: 'Saved no date', body: 'b', dateReceived: '', coupon: '' },
+  { title: 'Saved offset', body: 'b', dateReceived: '2027-06-01T15:00:00.000+03:00', coupon: '' },
+  { title: 'Saved 30th', body: 'b', dateReceived: '2027-04-30T12:00:00.000Z', coupon: 'S30' },
+];
+
+describe('a merged history of mixed forms', () => {
+  test('lists the same records in the same order as ever', () => {
+    const records = serviceRecords(SERVICE);
+    expect(records).not.toBeNull();
+    const rows = mergeSaved(records ?? [], SAVED).map((r) => [
+      r.title,
+      r.dateReceived,
+      r.coupon,
+      expiryText(r),
+    ]);
+    expect(rows).toEqual([
+      ['Saved newest', '2027-06-09T12:00:00.000Z', '', '09/09/2027'],
+      ['Service six months', '2027-06-03T12:00:00.000Z', null, '6 months'],
+      ['Service coupon', '2027-06-01T12:00:00.000Z', 'CODE1', '01/09/2027'],
+      ['Service same time', '2027-06-01T12:00:00.000Z', null, '01/09/2027'],
+      ['Saved coupon', '2027-06-01T12:00:00.000Z', 'SAVED1', '01/09/2027'],
+      ['Saved offset', '2027-06-01T15:00:00.000+03:00', '', '01/09/2027'],
+      ['Service offset', '2027-05-31T12:00:00.000+03:00', null, '31/08/2027'],
+      ['Saved 30th', '2027-04-30T12:00:00.000Z', 'S30', '30/07/2027'],
+      ['Service end of month', '2027-01-31T12:00:00.000Z', '7', '30/04/2027'],
+      ['Service no date', '', 'CODE2', ''],
+      ['Service bad date', 'not a date', null, ''],
+      ['Service missing', '', null, ''],
+      ['Saved no date', '', '', ''],
+    ]);
+  });
+});

@@ -17,8 +17,13 @@ export interface NotificationRecord {
   exp_date: string;
 }
 
+// Bound once: the bundler turns every use of an imported name into a module lookup, which
+// counts on the loops over thousands of records.
+const textOf = asText;
+const msOf = dateTextMs;
+
 /** A field shown as it comes: texts and numbers as written, anything else as nothing. */
-const shown = (value: unknown) => asText(value) ?? '';
+const shown = (value: unknown) => textOf(value) ?? '';
 
 export function toRecord(value: CouponNotificationRecord | SavedNotification): NotificationRecord {
   const v = value as CouponNotificationRecord;
@@ -26,7 +31,7 @@ export function toRecord(value: CouponNotificationRecord | SavedNotification): N
     title: shown(v.title),
     body: shown(v.body),
     dateReceived: shown(v.dateReceived),
-    coupon: asText(v.coupon) ?? null,
+    coupon: textOf(v.coupon) ?? null,
     expiryMonths: shown(v.expiryMonths),
     exp_date: shown(v.exp_date),
   };
@@ -47,7 +52,7 @@ export function serviceRecords(body: unknown): NotificationRecord[] | null {
   return out;
 }
 
-const receivedMs = (record: NotificationRecord) => dateTextMs(record.dateReceived);
+const receivedMs = (record: NotificationRecord) => msOf(record.dateReceived);
 
 /**
  * The service's records followed by the saved ones, newest first; with nothing saved the

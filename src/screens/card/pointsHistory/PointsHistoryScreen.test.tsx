@@ -1,11 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import dayjs from 'dayjs';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush } from '@/testing/testServices';
 
-import { PointsHistoryScreen } from './PointsHistoryScreen';
+import { PointsHistoryScreen, ROW_HEIGHT } from './PointsHistoryScreen';
 
 const day = (daysAgo: number, h: number, m = 0) =>
   dayjs().subtract(daysAgo, 'day').hour(h).minute(m).second(0).millisecond(0);
@@ -104,5 +104,34 @@ describe('PointsHistoryScreen', () => {
     await act(flush);
     expect(t.backend.calls).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  test('a long history draws a screenful first and the oldest entry once scrolled to', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => ({
+      points: i + 1,
+      logDate: day(1, 12)
+        .subtract(i * 5, 'minute')
+        .format(),
+      storeDescription: `Store ${i}`,
+    }));
+    setup({ body: { status: 'OK', payload: { data: { pointLogs: many } } } });
+    await waitFor(() => expect(rowTexts().length).toBeGreaterThan(0));
+    expect(rowTexts().length).toBeLessThan(100);
+    expect(rowTexts()[0]?.[1]).toBe('Store 0');
+    const list = screen.getByTestId('history-list');
+    const viewport = { width: 390, height: 700 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(list, 'contentSizeChange', 390, 400 * ROW_HEIGHT);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 * ROW_HEIGHT - viewport.height },
+        contentSize: { width: 390, height: 400 * ROW_HEIGHT },
+        layoutMeasurement: viewport,
+      },
+    });
+    await waitFor(() => expect(rowTexts().map((row) => row[1])).toContain('Store 399'));
+    expect(rowTexts().length).toBeLessThan(200);
+    // The list draws the rest of its window in later batches; the test ends without them.
+    screen.unmount();
   });
 });

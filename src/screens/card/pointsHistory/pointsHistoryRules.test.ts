@@ -149,3 +149,69 @@ describe('time and description', () => {
     expect(describeEntry(type, store, LEGACY)).toBe(shown);
   });
 });
+
+const FIX_NOW = '2027-06-10T14:37:12';
+const entry = (logDate: unknown, points: unknown, logType: unknown, storeDescription: unknown) => ({
+  logDate,
+  points,
+  logType,
+  storeDescription,
+});
+const FIX_LOGS = {
+  status: 'OK',
+  payload: {
+    data: {
+      pointLogs: [
+        entry('2027-06-09T14:05:00.000+03:00', 25, 'Purchase Points', 'Petra Sports'),
+        entry('2027-06-09T11:05:00.000Z', 5, 'Purchase Points', 'Same instant, other form'),
+        entry('2027-06-09T14:05:00.000+03:00', 7, 'Legacy Data Points', 'x'),
+        entry('2027-06-09T14:05:00.000+03:00', 8, 'Ad-hoc Points', 'Customer Care'),
+        entry('2027-05-31T23:30:00.000+03:00', '12', 'Purchase Points', 'Last of May'),
+        entry('2027-05-30T08:00:00.000Z', 3, 'Bonus Points', undefined),
+        entry('2027-04-29T10:00:00.000-05:30', 4, 'Purchase Points', 42),
+        entry('2027-06-08T09:15:00', 9, 'Purchase Points', 'Local form'),
+        entry('2027-06-07', 11, 'Purchase Points', 'Date only'),
+        entry('2027-02-30T10:00:00.000Z', 6, 'Purchase Points', 'No such day'),
+        entry('2027-03-01T10:00:00.000Z', 6, 'Purchase Points', 'Before the cut-off'),
+        entry(undefined, 6, 'Purchase Points', 'Missing'),
+        entry('', 6, 'Purchase Points', 'Empty'),
+        entry('yesterday', 6, 'Purchase Points', 'Unreadable'),
+        entry(null, 6, 'Purchase Points', 'Null'),
+        entry('2027-06-05T10:00:00.000Z', 0, 'Purchase Points', 'Nothing'),
+        entry('2027-06-05T10:00:00.000Z', -3, 'Return Points', 'Returned'),
+        entry('2027-06-06T12:00:00.000+02:00', 30, 'legacy data points', 'Lower case'),
+        entry('2027-06-09T11:05:00.000Z', 2, 'Purchase Points', 'Same text again'),
+      ],
+    },
+  },
+};
+
+describe('a history of mixed forms', () => {
+  // Equal instants in both forms the service sends, the same text twice, dates the engine
+  // and the library read, and ones that cannot be read.
+  const local = (text: string) => dayjs(text).valueOf();
+  test.each([
+    ['en', 'Old Scheme Points'],
+    ['gr', 'Πόντοι Παλιού Σχήματος'],
+  ])('lists the same rows as ever in %s', (_lang, legacy) => {
+    const rows = historyRows(FIX_LOGS, dayjs(FIX_NOW), legacy).map((r) => [
+      r.key,
+      r.at,
+      r.description,
+      r.points,
+    ]);
+    expect(rows).toEqual([
+      ['2027-06-09T14:05:00.000+03:00', 1812539100000, 'Petra Sports', '+ 25'],
+      ['2027-06-09T11:05:00.000Z', 1812539100000, 'Same instant, other form', '+ 5'],
+      ['2027-06-09T14:05:00.000+03:00#1', 1812539100000, legacy, '+ 7'],
+      ['2027-06-09T14:05:00.000+03:00#2', 1812539100000, 'Ad-hoc Points', '+ 8'],
+      ['2027-06-09T11:05:00.000Z#1', 1812539100000, 'Same text again', '+ 2'],
+      ['2027-06-08T09:15:00', local('2027-06-08T09:15:00'), 'Local form', '+ 9'],
+      ['2027-06-07', local('2027-06-07'), 'Date only', '+ 11'],
+      ['2027-06-06T12:00:00.000+02:00', 1812276000000, 'Lower case', '+ 30'],
+      ['2027-05-31T23:30:00.000+03:00', 1811795400000, 'Last of May', '+ 12'],
+      ['2027-05-30T08:00:00.000Z', 1811664000000, '', '+ 3'],
+      ['2027-04-29T10:00:00.000-05:30', 1809012600000, '42', '+ 4'],
+    ]);
+  });
+});

@@ -14,6 +14,11 @@ export const LEGACY_POINTS = 'Legacy Data Points';
 export const AD_HOC_POINTS = 'Ad-hoc Points';
 export const HISTORY_DAYS = 90;
 
+// Bound once: the bundler turns every use of an imported name into a module lookup, which
+// counts on the loops over thousands of entries.
+const textOf = asText;
+const msOf = dateTextMs;
+
 export interface HistoryRow {
   /** The entry's `logDate` as text (made unique when two entries share it). */
   key: string;
@@ -39,7 +44,7 @@ export const rowTime = (row: Pick<HistoryRow, 'at'>) => formatLogDate(dayjs(row.
 export function describeEntry(logType: unknown, storeDescription: unknown, legacyText: string) {
   if (logType === LEGACY_POINTS) return legacyText;
   if (logType === AD_HOC_POINTS) return AD_HOC_POINTS;
-  return asText(storeDescription) ?? '';
+  return textOf(storeDescription) ?? '';
 }
 
 function pointsOf(value: unknown): number | null {
@@ -62,15 +67,23 @@ export function historyRows(body: unknown, now: Dayjs, legacyText: string): Hist
     const log = item as PointLogRecord;
     const points = pointsOf(log.points);
     if (points === null || points <= 0) continue;
-    const at = dateTextMs(log.logDate);
+    const at = msOf(log.logDate);
     if (at === null || at < from) continue;
     kept.push({ at, text: log.logDate as string, log, points });
   }
   kept.sort((a, b) => b.at - a.at);
-  const seen = new Map<string, number>();
-  return kept.map(({ at, text, log, points }) => {
-    const count = seen.get(text) ?? 0;
-    seen.set(text, count + 1);
+  // Entries with one text have one instant, so they stand together once sorted: only the
+  // entries of one instant are counted.
+  let seen = new Map<string, number>();
+  let instant = Number.NaN;
+  return kept.map(({ at, text, log, points }, index) => {
+    if (at !== instant) {
+      instant = at;
+      if (seen.size > 0) seen = new Map();
+    }
+    const alone = kept[index + 1]?.at !== at && seen.size === 0;
+    const count = alone ? 0 : (seen.get(text) ?? 0);
+    if (!alone) seen.set(text, count + 1);
     return {
       key: count === 0 ? text : `${text}#${count}`,
       at,
