@@ -91,8 +91,11 @@ export function BottomSheet({
   useEffect(() => {
     if (!visible) return;
     offset.setValue(height);
+    // A rise cut short (the sheet closed or was dragged) has not risen.
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: nativeDriver }).start(
-      () => setRisen(true),
+      ({ finished }) => {
+        if (finished) setRisen(true);
+      },
     );
   }, [visible, height, offset]);
 
