@@ -1,8 +1,12 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useCatalogue, useServices } from '@/core/AppServices';
+import type { StringCatalogue } from '@/i18n/catalogue';
 import { noHeader, stackOptions } from './headers';
 import type {
   TabParamList,
@@ -50,61 +54,76 @@ const Card = createNativeStackNavigator<CardStackParamList>();
 const Reward = createNativeStackNavigator<RewardStackParamList>();
 const Settings = createNativeStackNavigator<SettingsStackParamList>();
 
-export function HomeStack() {
+const noHeaderOf = () => noHeader;
+const schemeOptions = { ...noHeader, animation: 'none' as const };
+const schemeOptionsOf = () => schemeOptions;
+
+/**
+ * A stack's screens and options, built anew only when the language changes: the stack draws
+ * again whenever its tab's state does, and new options would have each of its screens draw too.
+ */
+function useStack(
+  navigator: unknown,
+  stack: StackName,
+  options: (catalogue: StringCatalogue) => NativeStackNavigationOptions,
+) {
   const catalogue = useCatalogue();
   const { platform } = useServices();
+  const language = catalogue.getLanguage();
+  return useMemo(
+    () => ({
+      screenOptions: options(catalogue),
+      screens: stackScreens(navigator as never, stack, catalogue, platform.os),
+    }),
+    // The route names and titles that are texts change with the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigator, stack, options, catalogue, language, platform.os],
+  );
+}
+
+export function HomeStack() {
+  const { screenOptions, screens } = useStack(Home, 'HOME', noHeaderOf);
   return (
     <TabBoundary stack="HOME" first="Home">
-      <Home.Navigator screenOptions={noHeader}>
-        {stackScreens(Home as never, 'HOME', catalogue, platform.os)}
-      </Home.Navigator>
+      <Home.Navigator screenOptions={screenOptions}>{screens}</Home.Navigator>
     </TabBoundary>
   );
 }
 
 export function SchemeStack() {
   const catalogue = useCatalogue();
-  const { platform } = useServices();
+  const { screenOptions, screens } = useStack(Scheme, 'OFFERS', schemeOptionsOf);
   return (
     <TabBoundary stack="OFFERS" first={catalogue.t('offersTitle')}>
-      <Scheme.Navigator screenOptions={{ ...noHeader, animation: 'none' }}>
-        {stackScreens(Scheme as never, 'OFFERS', catalogue, platform.os)}
-      </Scheme.Navigator>
+      <Scheme.Navigator screenOptions={screenOptions}>{screens}</Scheme.Navigator>
     </TabBoundary>
   );
 }
 
 export function CardStack() {
-  const catalogue = useCatalogue();
-  const { platform } = useServices();
+  const { screenOptions, screens } = useStack(Card, 'VIZODURU', stackOptions);
   return (
     <TabBoundary stack="VIZODURU" first="Card">
-      <Card.Navigator screenOptions={stackOptions(catalogue)}>
-        {stackScreens(Card as never, 'VIZODURU', catalogue, platform.os)}
-      </Card.Navigator>
+      <Card.Navigator screenOptions={screenOptions}>{screens}</Card.Navigator>
     </TabBoundary>
   );
 }
 
 export function RewardStack() {
-  const catalogue = useCatalogue();
-  const { platform } = useServices();
+  const { screenOptions, screens } = useStack(Reward, 'REWARDS', noHeaderOf);
   return (
     <TabBoundary stack="REWARDS" first="Rewards">
-      <Reward.Navigator screenOptions={noHeader}>
-        {stackScreens(Reward as never, 'REWARDS', catalogue, platform.os)}
-      </Reward.Navigator>
+      <Reward.Navigator screenOptions={screenOptions}>{screens}</Reward.Navigator>
     </TabBoundary>
   );
 }
 
 export function SettingsStack() {
-  const catalogue = useCatalogue();
-  const { platform } = useServices();
+  const { screenOptions, screens } = useStack(Settings, 'MORE', stackOptions);
   return (
     <TabBoundary stack="MORE" first="r">
-      <Settings.Navigator initialRouteName="r" screenOptions={stackOptions(catalogue)}>
-        {stackScreens(Settings as never, 'MORE', catalogue, platform.os)}
+      <Settings.Navigator initialRouteName="r" screenOptions={screenOptions}>
+        {screens}
       </Settings.Navigator>
     </TabBoundary>
   );
