@@ -1,4 +1,4 @@
-import React, { Suspense, lazy } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,12 +18,7 @@ import { SegmentedControl } from '@/components/SegmentedControl';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { OfferCard } from './OfferCard';
 import { useOfferScreen } from './useOfferScreen';
-
-// The sheet brings the HTML renderer, most of this tab's weight: its code comes once the list
-// is drawn, so that a preloaded list does not fetch it.
-const OfferDetailSheet = lazy(() =>
-  import('./OfferDetailSheet').then((m) => ({ default: m.OfferDetailSheet })),
-);
+import { useSheetCode } from './useSheetCode';
 
 export const NO_MORE_POSTS = 'No more posts found';
 export const LOAD_MORE = 'Load More';
@@ -36,6 +31,7 @@ export function OfferScreen() {
   const pictureWidth = width * 0.8;
   // Page 1 of a category is on its way and no card stands under its segment yet.
   const busy = state.posts.length === 0 && state.pageLoading && state.page === 1;
+  const OfferDetailSheet = useSheetCode(state.detailVisible);
 
   return (
     <View style={styles.root} testID="offer-screen">
@@ -82,7 +78,7 @@ export function OfferScreen() {
           </Pressable>
         ) : null}
       </ScrollView>
-      <Suspense fallback={null}>
+      {OfferDetailSheet ? (
         <OfferDetailSheet
           post={state.selectedPost}
           visible={state.detailVisible}
@@ -90,7 +86,7 @@ export function OfferScreen() {
           onClose={s.closeOffersModal}
           onLinkPress={s.openLink}
         />
-      </Suspense>
+      ) : null}
     </View>
   );
 }
