@@ -15,9 +15,9 @@ const styles = StyleSheet.create({
     // react-native-web's keyframe styles; the timing function applies to each half.
     animationKeyframes: [
       {
-        '0%': { transform: [{ scale: 1 }] },
-        '50%': { transform: [{ scale: PULSE.scale }] },
-        '100%': { transform: [{ scale: 1 }] },
+        '0%': { transform: 'scale(1)' },
+        '50%': { transform: `scale(${PULSE.scale})` },
+        '100%': { transform: 'scale(1)' },
       },
     ],
     animationDuration: `${2 * PULSE.halfMs}ms`,
