@@ -84,7 +84,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './src/assets/images/favicon.png',
       name: 'viZoduru Rewards',
       themeColor: '#000000',
       backgroundColor: '#000000',

@@ -62,6 +62,17 @@ const PICTURES = [
   { name: 'notification-large', width: 192, height: 192, scales: [1] },
   // The web app's icons (public/manifest.webmanifest). The app icon keeps its emblem inside the
   // centre, so it also serves as the maskable one.
+  // The web page's own icon (public/index.html), a small PNG rather than the multi-size .ico
+  // Expo would write.
+  {
+    name: 'favicon-48',
+    source: 'favicon',
+    width: 48,
+    height: 48,
+    scales: [1],
+    opaque: true,
+    dir: webIconsDir,
+  },
   {
     name: 'icon-192',
     source: 'icon',
