@@ -86,29 +86,40 @@ const browser = await chromium.launchPersistentContext(profile, {
   args,
 });
 
-/** Puts the session of a signed-in member into the page's store, as after a sign-in. */
-async function signIn() {
+/**
+ * Sets the page's store: with `session`, a signed-in member's, as after a sign-in; without, an
+ * empty one. Either way the measured load is a first one: no worker, kept files or cached
+ * files of this visit.
+ */
+async function setStore(session) {
   const page = await browser.newPage();
   await page.goto(`${appUrl}/`);
-  const codes = memberCodes(MEMBER);
-  const record = {
-    userToken: String(MEMBER),
-    cardNumber: codes.cardNumber,
-    personQCCode: codes.personQCCode,
-    memberQCCode: codes.memberQCCode,
-  };
-  await page.evaluate(
-    async (session) => {
-      localStorage.clear();
+  await page.evaluate(async (kept) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    if (kept) {
       localStorage.setItem('lang', 'en');
-      localStorage.setItem('userTokenArray', session);
-      // The measured load is a first one: no worker or kept files of this visit.
-      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
-      for (const name of await caches.keys()) await caches.delete(name);
-    },
-    JSON.stringify([record]),
-  );
+      localStorage.setItem('userTokenArray', kept);
+    }
+    for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  }, session);
+  // Nor any file of this visit in the browser's cache.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   await page.close();
+}
+
+function memberSession() {
+  const codes = memberCodes(MEMBER);
+  return JSON.stringify([
+    {
+      userToken: String(MEMBER),
+      cardNumber: codes.cardNumber,
+      personQCCode: codes.personQCCode,
+      memberQCCode: codes.memberQCCode,
+    },
+  ]);
 }
 
 async function audit(label, url, keepStorage) {
@@ -190,8 +201,9 @@ try {
       if (key === 'blank') {
         results.blank.push(await audit('blank app', `http://127.0.0.1:${blankPort}/`, false));
       } else {
-        results.first.push(await audit('first screen', `${appUrl}/`, false));
-        await signIn();
+        await setStore(null);
+        results.first.push(await audit('first screen', `${appUrl}/`, true));
+        await setStore(memberSession());
         results.home.push(await audit('signed-in HOME', `${appUrl}/home`, true));
       }
     }
