@@ -24,25 +24,12 @@ export function HistoryBand({
   );
 }
 
-/**
- * Windowing of the notification history, whose rows are measured as drawn: a screenful first,
- * then small batches in a narrow window, so a fast scroll measures few rows at a time.
- */
+/** Windowing of the long history lists: a screenful first, then small batches around the view. */
 export const HISTORY_WINDOW = {
   initialNumToRender: 10,
   maxToRenderPerBatch: 12,
   windowSize: 9,
   removeClippedSubviews: true,
-} as const;
-
-/**
- * Windowing of the points history, whose rows have one fixed height and are placed without
- * measuring: a wide window, so a fast scroll seldom reaches rows not drawn yet.
- */
-export const FIXED_ROWS_WINDOW = {
-  initialNumToRender: 10,
-  maxToRenderPerBatch: 10,
-  windowSize: 21,
 } as const;
 
 /** The pull-to-refresh of a list on phones; the web has the band's reload control instead. */

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { Fonts } from '@/components/display/fonts';
 import { colours } from '@/components/theme';
-import { FIXED_ROWS_WINDOW, HistoryBand, pullToRefresh } from '@/screens/shared/HistoryBand';
+import { HISTORY_WINDOW, HistoryBand, pullToRefresh } from '@/screens/shared/HistoryBand';
 
 import { rowTime, type HistoryRow } from './pointsHistoryRules';
 import { usePointsHistoryScreen } from './usePointsHistoryScreen';
@@ -57,7 +57,7 @@ export function PointsHistoryScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={layoutOf}
-        {...FIXED_ROWS_WINDOW}
+        {...HISTORY_WINDOW}
         refreshControl={pullToRefresh(refreshing, onRefresh)}
         // Reachable by keyboard, so the list can be scrolled without a pointer.
         tabIndex={0}
