@@ -1,4 +1,5 @@
 import React, { useEffect, useReducer } from 'react';
+import { whenIdle } from '@/platform/whenIdle';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.ReactElement | null;
@@ -49,13 +50,10 @@ export function lazyScreen<P extends object>(
 
 /** Loads the given screens' code once the app has nothing else to do. */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<unknown> }[]): () => void {
-  const run = () => {
-    for (const s of screens) void s.preload();
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1500 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
+  return whenIdle(
+    () => {
+      for (const s of screens) void s.preload();
+    },
+    { timeout: 1500, fallbackMs: 200 },
+  );
 }

@@ -5,6 +5,7 @@ import { BottomSheet, useSheetRisen } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
 import { HtmlContent, PREPARE_HTML_STEPS } from '@/components/html/HtmlContent';
 import type { PhoneOS } from '@/platform/types';
+import { whenIdle } from '@/platform/whenIdle';
 import type { OfferPost } from './offerRules';
 
 export interface OfferDetailSheetProps {
@@ -113,13 +114,7 @@ function useWhenIdle(getSteps: () => readonly (() => void)[], idle: boolean) {
         else done.steps = getSteps();
         schedule();
       };
-      if (typeof requestIdleCallback === 'function') {
-        const id = requestIdleCallback(run);
-        cancel = () => cancelIdleCallback(id);
-      } else {
-        const timer = setTimeout(run, 0);
-        cancel = () => clearTimeout(timer);
-      }
+      cancel = whenIdle(run);
     };
     schedule();
     return () => cancel();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '@/platform/whenIdle';
 import type { OfferDetailSheet } from './OfferDetailSheet';
 
 type Sheet = typeof OfferDetailSheet;
@@ -38,12 +39,10 @@ export function useSheetCode(wanted: boolean): Sheet | null {
         live = false;
       };
     }
-    const idle = typeof requestIdleCallback === 'function';
-    const id = idle ? requestIdleCallback(fetchIt, { timeout: 2000 }) : setTimeout(fetchIt, 200);
+    const cancel = whenIdle(fetchIt, { timeout: 2000, fallbackMs: 200 });
     return () => {
       live = false;
-      if (idle) cancelIdleCallback(id as number);
-      else clearTimeout(id as ReturnType<typeof setTimeout>);
+      cancel();
     };
   }, [sheet, wanted]);
   return sheet;
