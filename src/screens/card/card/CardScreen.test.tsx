@@ -7,6 +7,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush } from '@/testing/testServices';
 
 import { CardScreen } from './CardScreen';
+import { holdFrames } from '@/testing/heldFrames';
 
 // Counts the drawings of the code's picture.
 const mockQrDrawings: string[] = [];
@@ -144,10 +145,7 @@ describe('CardScreen', () => {
   });
 
   test('draws the card first and its code picture once that is on the screen', async () => {
-    const frames: FrameRequestCallback[] = [];
-    const raf = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
+    const frames = holdFrames();
     try {
       const t = setup();
       t.backend.hold('/getMember');
@@ -157,10 +155,10 @@ describe('CardScreen', () => {
       );
       expect(screen.getByTestId('card-name')).toBeTruthy();
       expect(screen.queryByTestId('card-qr')).toBeNull();
-      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      await act(async () => frames.paint());
       await waitFor(() => expect(qrValue()).toBe('2600080100001'));
     } finally {
-      raf.mockRestore();
+      frames.restore();
     }
   });
 

@@ -4,6 +4,7 @@ import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
 import type { FakeReply } from '@/testing/fakeBackend';
 import { RewardsScreen } from './RewardsScreen';
+import { holdFrames } from '@/testing/heldFrames';
 
 // Records each drawing of a voucher picture by its address.
 const mockPictureDrawings: string[] = [];
@@ -453,10 +454,7 @@ describe('RewardsScreen', () => {
   });
 
   test('vouchers that answer before the first paint are listed once it is on the screen', async () => {
-    const frames: FrameRequestCallback[] = [];
-    const raf = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
+    const frames = holdFrames();
     try {
       const t = setup();
       await waitFor(() => expect(t.backend.bodies('/getCoupons')).toHaveLength(1));
@@ -464,11 +462,11 @@ describe('RewardsScreen', () => {
       expect(screen.getByTestId('rewards-title')).toBeTruthy();
       expect(screen.getByTestId('rewards-loading')).toBeTruthy();
       expect(rowIds()).toEqual([]);
-      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      await act(async () => frames.paint());
       await waitFor(() => expect(rowIds()).toContain('HH25VALID'));
       expect(screen.queryByTestId('rewards-loading')).toBeNull();
     } finally {
-      raf.mockRestore();
+      frames.restore();
     }
   });
 });
