@@ -26,8 +26,20 @@ const inPackage = (origin, name) =>
  *   made of local SVG files, which the app never draws;
  * - `entities` from the HTML serializer goes to that package's escape module: the serializer
  *   only escapes, and the index also brings the decoding and encoding tables of an older
- *   `entities` than the parser's (about 80 KB minified).
+ *   `entities` than the parser's (about 80 KB minified);
+ * - the HTML parser's packages resolve to their CommonJS builds for `import` as well. They ship
+ *   an ES module build too, and the app's sanitiser and text decoding (imports) would otherwise
+ *   bring a second copy of what the renderer (requires) already has (about 90 KB minified).
  */
+const DUAL_BUILDS = new Set([
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+]);
+
 function narrowImports(context, moduleName, platform) {
   const origin = context.originModulePath;
   if (moduleName === 'ramda' && inPackage(origin, '@native-html')) {
@@ -46,6 +58,9 @@ function narrowImports(context, moduleName, platform) {
       return { ...resolved, filePath: escape };
     }
     return resolved;
+  }
+  if (context.isESMImport && DUAL_BUILDS.has(moduleName.split('/')[0])) {
+    return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 }

@@ -112,6 +112,43 @@ describe('bundler import narrowing', () => {
     });
   });
 
+  describe('the HTML parser packages resolve to one build', () => {
+    const app = join(root, 'src', 'components', 'html', 'x.ts');
+    const asResolved = (moduleName: string, isESMImport: boolean) => {
+      const fallThrough = jest.fn((_c: { isESMImport: boolean }) => ({
+        type: 'sourceFile',
+        filePath: '<default>',
+      }));
+      const context = { originModulePath: app, resolveRequest: fallThrough, isESMImport };
+      config.resolver.resolveRequest(context, moduleName, 'web');
+      return fallThrough.mock.calls[0]![0].isESMImport;
+    };
+
+    test.each(['htmlparser2', 'domhandler', 'domutils', 'entities/decode'])(
+      "%s: an import resolves as the renderer's require does",
+      (moduleName) => {
+        expect(asResolved(moduleName, true)).toBe(false);
+        expect(asResolved(moduleName, false)).toBe(false);
+      },
+    );
+
+    test('other packages keep their import build', () => {
+      expect(asResolved('dayjs', true)).toBe(true);
+      expect(asResolved('htmlparser2-like', true)).toBe(true);
+    });
+
+    test.each(['htmlparser2', 'domhandler', 'domutils', 'entities'])(
+      '%s ships different import and require builds',
+      (pkg) => {
+        const manifest = JSON.parse(readFileSync(join(modules, pkg, 'package.json'), 'utf8'));
+        const main = manifest.exports['.'] ?? manifest.exports;
+        const pick = (c: unknown): string =>
+          typeof c === 'string' ? c : pick((c as { default: unknown }).default);
+        expect(pick(main.import)).not.toBe(pick(main.require));
+      },
+    );
+  });
+
   test.each([
     [undefined, true],
     ['0', false],
