@@ -36,9 +36,12 @@ export function lazyScreen<P extends object>(
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     // Where the loader answers at once (tests), the code is there before the first drawing.
     if (!Loaded) void preload();
+    // A drawing of the fallback draws again once the code is there, also when it came between
+    // that drawing and this effect (a drawing React spread over several tasks).
+    const drewFallback = !Loaded;
     useEffect(() => {
-      if (!Loaded) void preload().then(redraw);
-    }, []);
+      if (drewFallback) void preload().then(redraw);
+    }, [drewFallback]);
     if (!Loaded) return fallback;
     const Component = Loaded;
     return <Component {...props} />;
