@@ -188,6 +188,9 @@ describe('push messages', () => {
       await j.page.reload();
       await j.page.getByTestId('home-screen').waitFor();
       await until(sends, (r) => r.length === 3);
+      // The app marks the token registered once the answer is in; a reload before that sends
+      // it again, as it should.
+      await j.page.waitForFunction(() => localStorage.getItem('fcmTokenPending') === '');
       await j.page.reload();
       await j.page.getByTestId('home-screen').waitFor();
       await connectedToken(j.page);

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -169,7 +169,9 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
     void restore.done.then((token) => {
       if (!live) return;
       sessionTracker.restored(Boolean(token));
-      dispatch({ type: 'RESTORE_TOKEN', token });
+      // The first screen's drawing yields to the browser between its parts (the splash shows
+      // until it is done), rather than holding the page in one long task.
+      startTransition(() => dispatch({ type: 'RESTORE_TOKEN', token }));
     });
     return () => {
       live = false;
