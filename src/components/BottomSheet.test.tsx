@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ServicesProvider } from '@/core/AppServices';
 import { createTestServices } from '@/testing/testServices';
 import { BottomSheet, swipeCloses, useSheetRisen } from './BottomSheet';
+import * as sheetHeight from './sheetHeight';
+
+const valueOf = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
 
 function sheet(
   visible: boolean,
@@ -119,7 +122,8 @@ describe('BottomSheet', () => {
       rises = [];
       const real = Animated.timing;
       timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-        const animation = real(value, config);
+        // Jest has no native driver: the rise runs in JS, so its values can be read.
+        const animation = real(value, { ...config, useNativeDriver: false });
         return {
           ...animation,
           start: (done?: Parameters<Animated.CompositeAnimation['start']>[0]) =>
@@ -156,6 +160,40 @@ describe('BottomSheet', () => {
       rises.at(-1)!();
       expect(await screen.findByText('open')).toBeTruthy();
     });
+
+    /** The sheet's offset, as the last value set on any animated value. */
+    const lastOffset = (setValue: jest.SpyInstance) =>
+      valueOf(setValue.mock.contexts.at(-1) as Animated.Value);
+
+    test.each([
+      ['its own height, where it can be read', 312, 312],
+      ['the window height, where it cannot', null, 1334],
+    ])(
+      'each opening is first drawn %s down, then rises to 0',
+      async (_name, measured, firstFrame) => {
+        const height = jest.spyOn(sheetHeight, 'laidOutHeight').mockReturnValue(measured);
+        const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+        try {
+          render(draw(true));
+          expect(lastOffset(setValue)).toBe(firstFrame);
+          rises[0]!();
+          expect(await screen.findByText('open')).toBeTruthy();
+          expect(lastOffset(setValue)).toBe(0);
+
+          screen.rerender(draw(false));
+          screen.rerender(draw(true));
+          expect(rises).toHaveLength(2);
+          expect(lastOffset(setValue)).toBe(firstFrame);
+          expect(timing).toHaveBeenLastCalledWith(
+            expect.anything(),
+            expect.objectContaining({ toValue: 0, duration: 220 }),
+          );
+        } finally {
+          height.mockRestore();
+          setValue.mockRestore();
+        }
+      },
+    );
 
     test('outside a sheet there is nothing to wait for', () => {
       render(<Probe />);
