@@ -1,9 +1,12 @@
 import React, { useLayoutEffect } from 'react';
 import { Animated, Modal, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ServicesProvider } from '@/core/AppServices';
 import { createTestServices } from '@/testing/testServices';
 import { BottomSheet, swipeCloses, useSheetRisen } from './BottomSheet';
+import * as sheetHeight from './sheetHeight';
+
+const valueOf = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
 
 function sheet(
   visible: boolean,
@@ -119,7 +122,8 @@ describe('BottomSheet', () => {
       rises = [];
       const real = Animated.timing;
       timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-        const animation = real(value, config);
+        // Jest has no native driver: the rise runs in JS, so its values can be read.
+        const animation = real(value, { ...config, useNativeDriver: false });
         return {
           ...animation,
           start: (done?: Parameters<Animated.CompositeAnimation['start']>[0]) =>
@@ -157,9 +161,103 @@ describe('BottomSheet', () => {
       expect(await screen.findByText('open')).toBeTruthy();
     });
 
+    /** The sheet's offset, as the last value set on any animated value. */
+    const lastOffset = (setValue: jest.SpyInstance) =>
+      valueOf(setValue.mock.contexts.at(-1) as Animated.Value);
+
+    test.each([
+      ['its own height, where it can be read', 312, 312],
+      ['the window height, where it cannot', null, 1334],
+    ])(
+      'each opening is first drawn %s down, then rises to 0',
+      async (_name, measured, firstFrame) => {
+        const height = jest.spyOn(sheetHeight, 'laidOutHeight').mockReturnValue(measured);
+        const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+        try {
+          render(draw(true));
+          expect(lastOffset(setValue)).toBe(firstFrame);
+          rises[0]!();
+          expect(await screen.findByText('open')).toBeTruthy();
+          expect(lastOffset(setValue)).toBe(0);
+
+          screen.rerender(draw(false));
+          screen.rerender(draw(true));
+          expect(rises).toHaveLength(2);
+          expect(lastOffset(setValue)).toBe(firstFrame);
+          expect(timing).toHaveBeenLastCalledWith(
+            expect.anything(),
+            expect.objectContaining({ toValue: 0, duration: 220 }),
+          );
+        } finally {
+          height.mockRestore();
+          setValue.mockRestore();
+        }
+      },
+    );
+
     test('outside a sheet there is nothing to wait for', () => {
       render(<Probe />);
       expect(screen.getByText('open')).toBeTruthy();
+    });
+  });
+
+  describe('a drag on its top part', () => {
+    /** A touch pressed at y 100 at time 1 that has moved to `y` at time `at`. */
+    const touchAt = (y: number, at: number, previousY = 100, previousAt = 1) => ({
+      nativeEvent: { pageX: 0, pageY: y, locationX: 0, locationY: y, timestamp: at },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: at,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 100,
+            startTimeStamp: 1,
+            currentPageX: 0,
+            currentPageY: y,
+            currentTimeStamp: at,
+            previousPageX: 0,
+            previousPageY: previousY,
+            previousTimeStamp: previousAt,
+          },
+        ],
+      },
+    });
+    const drag = (dy: number, ms: number) => {
+      const grab = screen.getByTestId('sheet-grab', { includeHiddenElements: true });
+      act(() => {
+        grab.props.onStartShouldSetResponder(touchAt(100, 1, 100, 1));
+        grab.props.onResponderGrant(touchAt(100, 1, 100, 1));
+        grab.props.onResponderMove(touchAt(100 + dy, 1 + ms));
+        grab.props.onResponderRelease(touchAt(100 + dy, 1 + ms));
+      });
+    };
+
+    test.each([
+      ['a long slow drag', 120, 1000],
+      ['a short flick', 30, 20],
+    ])('%s closes the sheet, said to be a swipe', async (_name, dy, ms) => {
+      const onClose = sheet(true);
+      drag(dy, ms);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith('swipe'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    test('a short slow drag lets the sheet spring back open', async () => {
+      const spring = jest.spyOn(Animated, 'spring');
+      try {
+        const onClose = sheet(true);
+        drag(40, 1000);
+        expect(spring).toHaveBeenCalledWith(
+          expect.anything(),
+          expect.objectContaining({ toValue: 0 }),
+        );
+        expect(onClose).not.toHaveBeenCalled();
+      } finally {
+        spring.mockRestore();
+      }
     });
   });
 

@@ -1,6 +1,14 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
+  Easing,
   Modal,
   PanResponder,
   Platform,
@@ -16,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCatalogue } from '@/core/AppServices';
 import type { SheetCloseReason } from './sheetCloseReason';
 import { REQUEST_CLOSE_REASON } from './sheetRequestClose';
+import { laidOutHeight } from './sheetHeight';
 
 /** How the member closed a sheet: some callers keep a record only for some of these. */
 export type { SheetCloseReason };
@@ -43,6 +52,10 @@ export function swipeCloses(dy: number, vy: number): boolean {
 }
 
 const nativeDriver = Platform.OS !== 'web';
+
+/** The rise: fast at first and settling at the end, so the sheet moves from its first frame. */
+export const RISE_DURATION = 220;
+export const RISE_EASING = Easing.out(Easing.cubic);
 
 const RisenContext = createContext(true);
 
@@ -80,6 +93,7 @@ export function BottomSheet({
 
   // Each opening starts below the window from its very first frame: reset while drawing, not
   // in the effect after it, or a sheet opened again shows fully open for one frame.
+  const sheetRef = useRef<React.ComponentRef<typeof View>>(null);
   const shown = useRef(false);
   const [risen, setRisen] = useState(false);
   if (visible && !shown.current) {
@@ -88,15 +102,20 @@ export function BottomSheet({
   }
   shown.current = visible;
 
-  useEffect(() => {
+  // Before the first frame is painted, the sheet moves to just below the window's edge (its
+  // own height down, where that can be read at once), so that the rise shows from its start.
+  useLayoutEffect(() => {
     if (!visible) return;
-    offset.setValue(height);
+    offset.setValue(laidOutHeight(sheetRef.current) ?? height);
     // A rise cut short (the sheet closed or was dragged) has not risen.
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: nativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setRisen(true);
-      },
-    );
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: RISE_DURATION,
+      easing: RISE_EASING,
+      useNativeDriver: nativeDriver,
+    }).start(({ finished }) => {
+      if (finished) setRisen(true);
+    });
   }, [visible, height, offset]);
 
   const pan = useMemo(
@@ -141,6 +160,7 @@ export function BottomSheet({
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
         />
         <Animated.View
+          ref={sheetRef}
           accessibilityViewIsModal
           style={[
             styles.sheet,
