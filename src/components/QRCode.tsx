@@ -4,6 +4,10 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import QRCodeSvg from 'react-native-qrcode-svg';
+// Loaded with this file rather than at the first code's drawing (see `prepareQRCode`).
+import 'react-native-svg';
+import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
+import transformMatrixIntoPath from 'react-native-qrcode-svg/src/transformMatrixIntoPath';
 
 import { useCatalogue } from '@/core/AppServices';
 import { colours, type as typeStyles } from '@/components/theme';
@@ -62,6 +66,14 @@ export const QRCode = React.memo(function QRCode({ value, size, testID }: QRCode
     </View>
   );
 });
+
+/**
+ * Loads the drawing library and works out one code of `sample`'s kind, so that the first code
+ * a member sees costs its own drawing only. For idle moments before a screen shows a code.
+ */
+export function prepareQRCode(sample: string, size: number): void {
+  transformMatrixIntoPath(genMatrix(sample, 'M'), size);
+}
 
 const styles = StyleSheet.create({
   fallback: { gap: 8, paddingVertical: 8 },

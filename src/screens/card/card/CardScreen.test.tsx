@@ -7,6 +7,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush } from '@/testing/testServices';
 
 import { CardScreen } from './CardScreen';
+import * as cardRules from './cardRules';
 import { holdFrames } from '@/testing/heldFrames';
 
 // Counts the drawings of the code's picture.
@@ -179,5 +180,38 @@ describe('CardScreen', () => {
     expect(t.backend.bodies('/getMember')).toEqual(Array(4).fill('{"data":{"memberId":"100001"}}'));
     expect(qrValue()).toBe('2600080999999');
     expect(mockQrDrawings.length).toBe(drawings);
+  });
+
+  test('a change of focus asks again and moves the brightness without drawing the card again', async () => {
+    const t = setup();
+    // The answer names the stored card: nothing the card shows changes.
+    const same = answer(120);
+    same.body.loyaltyMemberDetails.cardNumber = '2600080100001';
+    t.backend.on('/getMember', same);
+    t.render();
+    await waitFor(() => expect(screen.getByTestId('card-balance')).toBeTruthy());
+    await act(flush);
+    // Every drawing of the card works out its message.
+    const drawings = jest.spyOn(cardRules, 'progressMessage');
+    try {
+      act(() => t.navigationRef.navigate('PointsHistory'));
+      await act(flush);
+      expect(t.backend.bodies('/getMember')).toHaveLength(2);
+      expect(t.platform.brightness.awake).toBe(false);
+      act(() => t.navigationRef.goBack());
+      await act(flush);
+      expect(t.backend.bodies('/getMember')).toHaveLength(3);
+      expect(t.platform.brightness.awake).toBe(true);
+      expect(drawings).not.toHaveBeenCalled();
+      // A changed answer still draws.
+      t.backend.on('/getMember', answer(130));
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      await act(async () => scroll.props.refreshControl.props.onRefresh());
+      await act(flush);
+      expect(message()).toBe('Only 245 more points to earn €25 Vouchers');
+      expect(qrValue()).toBe('2600080999999');
+    } finally {
+      drawings.mockRestore();
+    }
   });
 });

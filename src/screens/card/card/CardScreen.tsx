@@ -13,10 +13,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
-import { QRCode } from '@/components/QRCode';
+import { prepareQRCode, QRCode } from '@/components/QRCode';
 import { ReloadControl } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
+import { whenIdle } from '@/platform/whenIdle';
 import { pullToRefresh } from '@/screens/shared/HistoryBand';
 import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 
@@ -29,7 +30,7 @@ import {
   showsFigure,
   showsHistoryButton,
 } from './cardRules';
-import { useCardScreen } from './useCardScreen';
+import { useCardFocus, useCardScreen } from './useCardScreen';
 import { useCountUp } from './useCountUp';
 
 export const QR_SIZE = 200;
@@ -146,13 +147,30 @@ const CardCode = React.memo(function CardCode({ value, size }: { value: string; 
   );
 });
 
-export function CardScreen() {
-  const { state, t, onRefresh, openHistory } = useCardScreen();
+/** The card's work on focus changes, apart from its drawing. */
+const FocusWork = React.memo(function FocusWork({ run }: { run: () => Promise<void> }) {
+  useCardFocus(run);
+  return null;
+});
+
+// Once this code is loaded, the card's first visit is prepared in an idle moment: the modules its
+// first drawing uses and the QR library (a card number's code of the drawn size).
+whenIdle(
+  () => {
+    prepareQRCode('2600080100001', QR_SIZE);
+    void [useCountUp, barFill, useAfterFirstPaint, pullToRefresh, ReloadControl];
+  },
+  { fallbackMs: 200 },
+);
+
+export const CardScreen = React.memo(function CardScreen() {
+  const { state, t, onRefresh, openHistory, getMember } = useCardScreen();
   const fill = barFill(state.progress);
   // A narrow (zoomed) window gets a smaller code rather than one cut at both sides.
   const qrSize = Math.min(QR_SIZE, useWindowDimensions().width - 2 * SIDE_PADDING);
   return (
     <SafeAreaView edges={['top']} style={styles.safe} testID="card-screen">
+      <FocusWork run={getMember} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={pullToRefresh(state.refreshing, onRefresh)}
@@ -192,7 +210,7 @@ export function CardScreen() {
       </ScrollView>
     </SafeAreaView>
   );
-}
+});
 
 const GIFT_AT_HALF = { left: '50%' } as const;
 const GIFT_AT_END = { left: '95%' } as const;

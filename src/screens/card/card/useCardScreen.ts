@@ -37,8 +37,6 @@ export function useCardScreen() {
   const { member, store } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<CardStackParamList, 'Card'>>();
   const { state, patch } = useScreenState(initial);
-  const focused = useIsFocused();
-  useBrightScreen(focused);
 
   const getMember = useCallback(async () => {
     const result = await withMemberId(store, (memberId, record) => {
@@ -57,11 +55,6 @@ export function useCardScreen() {
   // Every gain of focus reads the language.
   const { t } = useLanguage('focus', { onRead: (language) => patch({ language }) });
 
-  // On the first drawing and on every change of focus.
-  useEffect(() => {
-    void getMember();
-  }, [focused, getMember]);
-
   const onRefresh = useCallback(() => {
     patch({ refreshing: true });
     void getMember();
@@ -73,5 +66,18 @@ export function useCardScreen() {
     });
   }, [store, navigation]);
 
-  return { state, t, onRefresh, openHistory };
+  return { state, t, onRefresh, openHistory, getMember };
+}
+
+/**
+ * What the card does on its first drawing and on every change of focus: it asks for the member
+ * again, and holds the screen bright while focused. Used by a part that draws nothing, so that a
+ * change of focus does not draw the card again.
+ */
+export function useCardFocus(getMember: () => Promise<void>): void {
+  const focused = useIsFocused();
+  useBrightScreen(focused);
+  useEffect(() => {
+    void getMember();
+  }, [focused, getMember]);
 }

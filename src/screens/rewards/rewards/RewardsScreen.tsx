@@ -17,6 +17,7 @@ import { Fonts, SupportUpperCaseGreek, TextCustom } from '@/components/display';
 import { colours } from '@/components/theme';
 import { ReloadControl } from '@/components/ReloadControl';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
+import { whenIdle } from '@/platform/whenIdle';
 import { pullToRefresh } from '@/screens/shared/HistoryBand';
 import { isNarrowScreen } from '@/screens/shared/narrowScreen';
 import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
@@ -31,6 +32,15 @@ type T = ReturnType<typeof useRewardsScreen>['t'];
 const window = Dimensions.get('window');
 const NARROW = isNarrowScreen(window.width, PixelRatio.get());
 export const PICTURE_WIDTH = NARROW ? 300 : 350;
+
+// Once this code is loaded, the modules of the tab's first drawing and of its rows are loaded
+// in an idle moment rather than at the first visit.
+whenIdle(
+  () => {
+    void [useRewardsScreen, getImgByBrand, CouponRow, RedeemSheet, TextCustom];
+  },
+  { fallbackMs: 200 },
+);
 
 const keyOf = (row: VoucherRow) => row.key;
 const NO_ROWS: VoucherRow[] = [];
