@@ -154,10 +154,10 @@ const FocusWork = React.memo(function FocusWork({ run }: { run: () => Promise<vo
 });
 
 // Once this code is loaded, the card's first visit is prepared in an idle moment: the modules its
-// first drawing uses and the QR library (a card number's code of the drawn size).
+// first drawing uses and the QR library (a code of a card number's length, at the drawn size).
 whenIdle(
   () => {
-    prepareQRCode('2600080100001', QR_SIZE);
+    prepareQRCode('0'.repeat(13), QR_SIZE);
     void [useCountUp, barFill, useAfterFirstPaint, pullToRefresh, ReloadControl];
   },
   { fallbackMs: 200 },
