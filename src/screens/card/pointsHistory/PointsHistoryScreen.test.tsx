@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 import dayjs from 'dayjs';
 
 import { renderScreen } from '@/testing/renderScreen';
-import { createTestServices, flush } from '@/testing/testServices';
+import { createTestServices, flush, type TestServices } from '@/testing/testServices';
 
 import { PointsHistoryScreen, ROW_HEIGHT } from './PointsHistoryScreen';
 
@@ -34,9 +34,15 @@ const logs = [
 ];
 const answer = { body: { status: 'OK', payload: { data: { pointLogs: logs } } } };
 
-function setup(reply: object, language: 'en' | 'gr' = 'en', memberId: unknown = '100001') {
+function setup(
+  reply: object,
+  language: 'en' | 'gr' = 'en',
+  memberId: unknown = '100001',
+  before: (t: TestServices) => void = () => {},
+) {
   const t = createTestServices({ language, storage: { lang: language } });
   t.backend.on('/pointsHistory', reply);
+  before(t);
   const r = renderScreen({
     services: t.services,
     name: 'PointsHistory',
@@ -73,6 +79,30 @@ describe('PointsHistoryScreen', () => {
       expect(rowTexts()[0]?.[0]).toMatch(/^\d\d\/\d\d\/\d{4} - 2:05 PM$/);
     },
   );
+
+  test('the request has left when the list is first drawn, and leaves once', async () => {
+    const sentAtDrawing: number[] = [];
+    let sent = () => -1;
+    const original = FlatList.prototype.render;
+    const render = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+      this: FlatList<unknown>,
+    ) {
+      sentAtDrawing.push(sent());
+      return original.call(this);
+    });
+    try {
+      const t = setup(answer, 'en', '100001', ({ backend }) => {
+        sent = () => backend.calls.length;
+      });
+      await waitFor(() => expect(rowTexts()).toHaveLength(3));
+      expect(sentAtDrawing[0]).toBe(1);
+      expect(t.backend.bodies('/pointsHistory')).toEqual([
+        '{"memberLang":"en","memberId":"100001"}',
+      ]);
+    } finally {
+      render.mockRestore();
+    }
+  });
 
   test('a failed refresh keeps the list; the indicator never waits for the answer', async () => {
     const t = setup(answer);

@@ -6,6 +6,7 @@ import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { asText } from '@/services/answers';
 import { useLanguage } from '@/screens/shared/useLanguage';
+import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
 import { useScreenState } from '@/screens/shared/useScreenState';
 
 import { historyRows } from './pointsHistoryRules';
@@ -17,8 +18,11 @@ interface HistoryState {
 }
 
 /** Sends "/pointsHistory" for the member on the first drawing and whenever a trigger changes. */
-function useAjaxCall(memberId: string, trigger: number) {
+function useAjaxCall(routeKey: string, memberId: string, trigger: number) {
   const { member } = useServices();
+  const opening = useOpeningRequest(routeKey, () =>
+    memberId === '' ? null : member.pointsHistory(memberId),
+  );
   const { state, patch } = useScreenState<HistoryState>({
     historyLoading: false,
     historyResult: null,
@@ -27,14 +31,14 @@ function useAjaxCall(memberId: string, trigger: number) {
   useEffect(() => {
     patch({ historyLoading: true });
     if (memberId === '') return;
-    void member.pointsHistory(memberId).then((result) => {
+    void (opening() ?? member.pointsHistory(memberId)).then((result) => {
       patch(
         result.ok
           ? { historyLoading: false, historyResult: result.body, hasResult: true }
           : { historyLoading: false },
       );
     });
-  }, [member, memberId, trigger, patch]);
+  }, [member, memberId, trigger, patch, opening]);
   return state;
 }
 
@@ -44,7 +48,7 @@ export function usePointsHistoryScreen() {
   const memberId = asText(route.params?.memberId) ?? '';
   // Each pull sends the request again; the indicator does not wait for the answer.
   const [pulls, setPulls] = useState(0);
-  const { historyLoading, historyResult, hasResult } = useAjaxCall(memberId, pulls);
+  const { historyLoading, historyResult, hasResult } = useAjaxCall(route.key, memberId, pulls);
   const legacyText = t('oldSchemePtsTitle');
 
   const rows = useMemo(
