@@ -1,7 +1,7 @@
 // The points history: entries of the last 90 days that gave points, newest first.
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 
-import { dateTextMs } from '@/screens/shared/dateText';
+import { clockText, dateTextMs, dayText } from '@/screens/shared/dateText';
 import {
   asAnswer,
   asList,
@@ -33,13 +33,12 @@ export function cutOff(now: Dayjs): Dayjs {
   return now.subtract(HISTORY_DAYS, 'day').hour(0);
 }
 
-/** "05/03/2023 - 2:15 PM", with AM and PM in English in both languages. */
-export function formatLogDate(date: Dayjs): string {
-  const en = date.locale('en');
-  return `${en.format('DD/MM/YYYY')} - ${en.format('h:mm A')}`;
-}
+/** "05/03/2023 - 2:15 PM" of an instant, with AM and PM in English in both languages. */
+export const logTimeText = (ms: number) => `${dayText(ms)} - ${clockText(ms)}`;
 
-export const rowTime = (row: Pick<HistoryRow, 'at'>) => formatLogDate(dayjs(row.at));
+export const formatLogDate = (date: Dayjs): string => logTimeText(date.valueOf());
+
+export const rowTime = (row: Pick<HistoryRow, 'at'>) => logTimeText(row.at);
 
 export function describeEntry(logType: unknown, storeDescription: unknown, legacyText: string) {
   if (logType === LEGACY_POINTS) return legacyText;
