@@ -23,8 +23,9 @@ function useAjaxCall(routeKey: string, memberId: string, trigger: number) {
   const opening = useOpeningRequest(routeKey, () =>
     memberId === '' ? null : member.pointsHistory(memberId),
   );
+  // Loading from the first drawing on, as the opening request has left by then.
   const { state, patch } = useScreenState<HistoryState>({
-    historyLoading: false,
+    historyLoading: memberId !== '',
     historyResult: null,
     hasResult: false,
   });
