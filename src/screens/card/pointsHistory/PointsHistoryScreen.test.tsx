@@ -77,6 +77,8 @@ describe('PointsHistoryScreen', () => {
         [day(5, 9).format('DD/MM/YYYY - h:mm A'), 'Petra Sports', '+ 10', earned],
       ]);
       expect(rowTexts()[0]?.[0]).toMatch(/^\d\d\/\d\d\/\d{4} - 2:05 PM$/);
+      // The list's later batches are not waited for.
+      screen.unmount();
     },
   );
 
@@ -102,6 +104,45 @@ describe('PointsHistoryScreen', () => {
     } finally {
       render.mockRestore();
     }
+    screen.unmount();
+  });
+
+  test('a long first answer draws its first window, then the whole list; a refresh at once', async () => {
+    const many = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        points: i + 1,
+        logDate: day(1, 12)
+          .subtract(i * 5, 'minute')
+          .format(),
+        storeDescription: `Store ${i}`,
+      }));
+    const reply = (n: number) => ({
+      body: { status: 'OK', payload: { data: { pointLogs: many(n) } } },
+    });
+    const lengths: number[] = [];
+    const original = FlatList.prototype.render;
+    const render = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+      this: FlatList<unknown>,
+    ) {
+      lengths.push(this.props.data?.length ?? 0);
+      return original.call(this);
+    });
+    try {
+      const t = setup(reply(400));
+      await waitFor(() => expect(lengths.at(-1)).toBe(400));
+      const drawn = [...new Set(lengths)];
+      expect(drawn).toEqual([0, 10, 400]);
+      expect(rowTexts()[0]?.[1]).toBe('Store 0');
+      t.backend.on('/pointsHistory', reply(300));
+      lengths.length = 0;
+      const list = screen.getByTestId('history-list');
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(lengths.at(-1)).toBe(300));
+      expect(Math.min(...lengths)).toBeGreaterThanOrEqual(300);
+    } finally {
+      render.mockRestore();
+    }
+    screen.unmount();
   });
 
   test('a failed refresh keeps the list; the indicator never waits for the answer', async () => {
