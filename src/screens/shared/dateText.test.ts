@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 
-import { dateTextMs } from './dateText';
+import { runInZone } from '@/testing/runInZone';
+
+import { addMonthsMs, clockText, dateTextMs, dayText } from './dateText';
 
 describe('dateTextMs', () => {
   test.each([
@@ -68,5 +70,57 @@ describe('dateTextMs', () => {
 
   test.each([undefined, null, '', '   ', 'yesterday', 42, {}])('%p cannot be read', (value) => {
     expect(dateTextMs(value)).toBeNull();
+  });
+});
+
+describe('day, clock and month texts', () => {
+  test.each([
+    ['2027-06-09T14:05:00', '09/06/2027', '2:05 PM'],
+    ['2027-06-09T00:30:00', '09/06/2027', '12:30 AM'],
+    ['2027-06-09T12:00:00', '09/06/2027', '12:00 PM'],
+    ['2027-06-09T11:59:59.999', '09/06/2027', '11:59 AM'],
+    ['2027-01-02T09:07:00', '02/01/2027', '9:07 AM'],
+    ['2027-12-31T23:59:00', '31/12/2027', '11:59 PM'],
+  ])('%s is %s at %s', (local, day, clock) => {
+    const ms = dayjs(local).valueOf();
+    expect([dayText(ms), clockText(ms)]).toEqual([day, clock]);
+  });
+
+  test.each([
+    ['2027-01-31T10:00:00', '2027-04-30T10:00:00'],
+    ['2027-11-30T23:30:00', '2028-02-29T23:30:00'],
+    ['2026-11-30T23:30:00', '2027-02-28T23:30:00'],
+    ['2027-03-31T08:15:00', '2027-06-30T08:15:00'],
+    ['2027-10-15T00:00:00', '2028-01-15T00:00:00'],
+  ])('three months after %s is %s', (from, to) => {
+    expect(addMonthsMs(dayjs(from).valueOf(), 3)).toBe(dayjs(to).valueOf());
+  });
+
+  // Every 7 h 13 min over three years, and the hours around the clock changes of the zones.
+  const STEP = (7 * 60 + 13) * 60000;
+  const instants = Array.from({ length: 3700 }, (_, i) => Date.UTC(2026, 0, 1) + i * STEP);
+  const changes = ['2027-03-28T00:00:00Z', '2027-10-31T00:00:00Z', '2027-03-14T06:00:00Z'];
+  for (const at of changes)
+    for (let m = -180; m <= 180; m += 15) instants.push(Date.parse(at) + m * 60000);
+
+  test.each(['Europe/Nicosia', 'UTC', 'America/New_York', 'Asia/Tokyo', 'Australia/Lord_Howe'])(
+    'in %s they read as the date library writes them',
+    (zone) => {
+      const answer = runInZone<{ zone: string; helpers: string[]; library: string[] }>(
+        zone,
+        instants,
+        '../screens/shared/dateTextZoneProbe.ts',
+      );
+      expect(answer.zone).toContain(zone.split('/').pop());
+      expect(answer.helpers).toHaveLength(instants.length);
+      expect(answer.helpers).toEqual(answer.library);
+    },
+  );
+
+  test('an instant out of range reads as the library writes it', () => {
+    expect([dayText(8.64e15 + 1), clockText(NaN)]).toEqual([
+      dayjs(8.64e15 + 1).format('DD/MM/YYYY'),
+      dayjs(NaN).format('h:mm A'),
+    ]);
   });
 });

@@ -63,3 +63,34 @@ export function dateTextMs(value: unknown): number | null {
   const date = dayjs(value);
   return date.isValid() ? date.valueOf() : null;
 }
+
+const pad = (n: number, length: number) => String(n).padStart(length, '0');
+
+/** "DD/MM/YYYY" of an instant, on the phone's calendar. */
+export function dayText(ms: number): string {
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return dayjs(ms).format('DD/MM/YYYY');
+  return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** "h:mm A" of an instant on the phone's clock, with AM and PM in English. */
+export function clockText(ms: number): string {
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return dayjs(ms).locale('en').format('h:mm A');
+  const hour = date.getHours();
+  return `${hour % 12 || 12}:${pad(date.getMinutes(), 2)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * An instant `months` calendar months later on the phone's calendar, the time of day kept; a
+ * day past the target month's end becomes its last day (the date library's month arithmetic).
+ */
+export function addMonthsMs(ms: number, months: number): number {
+  const date = new Date(ms);
+  const day = date.getDate();
+  date.setDate(1);
+  date.setMonth(date.getMonth() + months);
+  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  date.setDate(Math.min(day, last));
+  return date.getTime();
+}

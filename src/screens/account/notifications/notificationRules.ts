@@ -2,7 +2,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import type { SavedNotification } from '@/core/savedNotifications';
-import { dateTextMs } from '@/screens/shared/dateText';
+import { addMonthsMs, dateTextMs, dayText } from '@/screens/shared/dateText';
 import { asText, type CouponNotificationRecord } from '@/services/answers';
 
 export const VALIDITY_MONTHS = 3;
@@ -71,22 +71,33 @@ export function mergeSaved(
   return all.map((entry) => entry.record);
 }
 
+/**
+ * `dateReceived` plus three calendar months (the 31st becomes the target month's last day),
+ * in epoch milliseconds; null for an unreadable date.
+ */
+function expiryMs(record: NotificationRecord): number | null {
+  const at = receivedMs(record);
+  return at === null ? null : addMonthsMs(at, VALIDITY_MONTHS);
+}
+
 /** `dateReceived` plus three calendar months (the 31st becomes the target month's last day). */
 export function expiryDate(record: NotificationRecord): Dayjs | null {
-  const at = receivedMs(record);
-  return at === null ? null : dayjs(at).add(VALIDITY_MONTHS, 'month');
+  const expiry = expiryMs(record);
+  return expiry === null ? null : dayjs(expiry);
 }
 
 /** Expired once the world time is later than the expiry date; never while the time is unknown. */
 export function isExpired(record: NotificationRecord, actualTime: Dayjs | null): boolean {
-  const expiry = expiryDate(record);
-  return actualTime !== null && expiry !== null && actualTime.isAfter(expiry);
+  if (actualTime === null) return false;
+  const expiry = expiryMs(record);
+  return expiry !== null && actualTime.valueOf() > expiry;
 }
 
 /** `expiryMonths` when the service set it, else the computed date; nothing for an unreadable date. */
 export function expiryText(record: NotificationRecord): string {
   if (record.expiryMonths !== '') return record.expiryMonths;
-  return expiryDate(record)?.format('DD/MM/YYYY') ?? '';
+  const expiry = expiryMs(record);
+  return expiry === null ? '' : dayText(expiry);
 }
 
 /** The title drawn for a record: one sent without title and body goes under `heading`. */

@@ -8,6 +8,7 @@ import type { SettingsStackParamList } from '@/core/routes';
 import { readSavedNotifications } from '@/core/savedNotifications';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
+import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
 import { useScreenState } from '@/screens/shared/useScreenState';
 
 import {
@@ -61,6 +62,7 @@ export function useMyNotificationsScreen() {
     );
     return result?.ok ? serviceRecords(result.body) : null;
   }, [member, store]);
+  const openingOffers = useOpeningRequest(route.key, getOffersFromFirebase);
 
   const getActualDate = useCallback(async () => {
     const result = await time.getCurrentTime();
@@ -75,7 +77,7 @@ export function useMyNotificationsScreen() {
    */
   const loadList = useCallback(
     async (opening: boolean): Promise<{ timed: Promise<void> }> => {
-      const records = await getOffersFromFirebase();
+      const records = await ((opening ? openingOffers() : null) ?? getOffersFromFirebase());
       const timed = opening ? getActualDate() : Promise.resolve();
       if (records !== null) serviceOffers.current = records;
       const saved = await readSavedNotifications(store);
@@ -86,7 +88,7 @@ export function useMyNotificationsScreen() {
       });
       return { timed };
     },
-    [getOffersFromFirebase, getActualDate, store, patch],
+    [getOffersFromFirebase, openingOffers, getActualDate, store, patch],
   );
 
   const activateModal = useCallback(

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 import dayjs from 'dayjs';
 
 import { renderScreen } from '@/testing/renderScreen';
-import { createTestServices, flush } from '@/testing/testServices';
+import { createTestServices, flush, type TestServices } from '@/testing/testServices';
 
 import { PointsHistoryScreen, ROW_HEIGHT } from './PointsHistoryScreen';
 
@@ -34,9 +34,15 @@ const logs = [
 ];
 const answer = { body: { status: 'OK', payload: { data: { pointLogs: logs } } } };
 
-function setup(reply: object, language: 'en' | 'gr' = 'en', memberId: unknown = '100001') {
+function setup(
+  reply: object,
+  language: 'en' | 'gr' = 'en',
+  memberId: unknown = '100001',
+  before: (t: TestServices) => void = () => {},
+) {
   const t = createTestServices({ language, storage: { lang: language } });
   t.backend.on('/pointsHistory', reply);
+  before(t);
   const r = renderScreen({
     services: t.services,
     name: 'PointsHistory',
@@ -71,8 +77,73 @@ describe('PointsHistoryScreen', () => {
         [day(5, 9).format('DD/MM/YYYY - h:mm A'), 'Petra Sports', '+ 10', earned],
       ]);
       expect(rowTexts()[0]?.[0]).toMatch(/^\d\d\/\d\d\/\d{4} - 2:05 PM$/);
+      // The list's later batches are not waited for.
+      screen.unmount();
     },
   );
+
+  test('the request has left when the list is first drawn, and leaves once', async () => {
+    const sentAtDrawing: number[] = [];
+    let sent = () => -1;
+    const original = FlatList.prototype.render;
+    const render = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+      this: FlatList<unknown>,
+    ) {
+      sentAtDrawing.push(sent());
+      return original.call(this);
+    });
+    try {
+      const t = setup(answer, 'en', '100001', ({ backend }) => {
+        sent = () => backend.calls.length;
+      });
+      await waitFor(() => expect(rowTexts()).toHaveLength(3));
+      expect(sentAtDrawing[0]).toBe(1);
+      expect(t.backend.bodies('/pointsHistory')).toEqual([
+        '{"memberLang":"en","memberId":"100001"}',
+      ]);
+    } finally {
+      render.mockRestore();
+    }
+    screen.unmount();
+  });
+
+  test('a long first answer draws its first window, then the whole list; a refresh at once', async () => {
+    const many = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        points: i + 1,
+        logDate: day(1, 12)
+          .subtract(i * 5, 'minute')
+          .format(),
+        storeDescription: `Store ${i}`,
+      }));
+    const reply = (n: number) => ({
+      body: { status: 'OK', payload: { data: { pointLogs: many(n) } } },
+    });
+    const lengths: number[] = [];
+    const original = FlatList.prototype.render;
+    const render = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+      this: FlatList<unknown>,
+    ) {
+      lengths.push(this.props.data?.length ?? 0);
+      return original.call(this);
+    });
+    try {
+      const t = setup(reply(400));
+      await waitFor(() => expect(lengths.at(-1)).toBe(400));
+      const drawn = [...new Set(lengths)];
+      expect(drawn).toEqual([0, 10, 400]);
+      expect(rowTexts()[0]?.[1]).toBe('Store 0');
+      t.backend.on('/pointsHistory', reply(300));
+      lengths.length = 0;
+      const list = screen.getByTestId('history-list');
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(lengths.at(-1)).toBe(300));
+      expect(Math.min(...lengths)).toBeGreaterThanOrEqual(300);
+    } finally {
+      render.mockRestore();
+    }
+    screen.unmount();
+  });
 
   test('a failed refresh keeps the list; the indicator never waits for the answer', async () => {
     const t = setup(answer);

@@ -1,7 +1,15 @@
 import dayjs from 'dayjs';
 
 import { runInZone } from '@/testing/runInZone';
-import { cutOff, describeEntry, formatLogDate, historyRows, rowTime } from './pointsHistoryRules';
+import {
+  cutOff,
+  describeEntry,
+  entryRows,
+  formatLogDate,
+  historyEntries,
+  historyRows,
+  rowTime,
+} from './pointsHistoryRules';
 
 const LEGACY = 'Old Scheme Points';
 const body = (pointLogs: unknown) => ({ status: 'OK', payload: { data: { pointLogs } } });
@@ -213,5 +221,46 @@ describe('a history of mixed forms', () => {
       ['2027-05-30T08:00:00.000Z', 1811664000000, '', '+ 3'],
       ['2027-04-29T10:00:00.000-05:30', 1809012600000, '42', '+ 4'],
     ]);
+  });
+});
+
+describe('a first window', () => {
+  const entries = historyEntries(FIX_LOGS, dayjs(FIX_NOW));
+  const whole = entryRows(entries, LEGACY);
+
+  // The fixture's newest instant has five entries, so a window of 1 to 5 rows takes all five.
+  test.each([
+    [1, 5],
+    [3, 5],
+    [5, 5],
+    [6, 6],
+    [10, 10],
+    [11, 11],
+    [50, 11],
+  ])('of %p rows holds the full list’s first %p rows', (count, length) => {
+    const first = entryRows(entries, LEGACY, { count });
+    expect(first).toHaveLength(length);
+    expect(first).toEqual(whole.slice(0, length));
+  });
+
+  test('a window of many entries of one instant keeps them all and their keys', () => {
+    const same = Array.from({ length: 30 }, (_, i) => log('2027-06-09T10:00:00.000Z', i + 1));
+    const all = [...same, log('2027-06-09T11:00:00.000Z'), log('2027-06-01T11:00:00.000Z')];
+    const many = historyEntries(body(all), dayjs(FIX_NOW));
+    const first = entryRows(many, LEGACY, { count: 10 });
+    expect(first).toHaveLength(31);
+    expect(first).toEqual(entryRows(many, LEGACY).slice(0, 31));
+    expect(new Set(first.map((r) => r.key)).size).toBe(31);
+  });
+
+  test('the whole list keeps the rows already drawn as the same objects', () => {
+    const first = entryRows(entries, LEGACY, { count: 6 });
+    const again = entryRows(entries, LEGACY, { drawn: first });
+    expect(again).toEqual(whole);
+    again.slice(0, 6).forEach((row, i) => expect(row).toBe(first[i]));
+    expect(again[6]).not.toBe(whole[6]);
+    const otherLanguage = entryRows(entries, 'Πόντοι Παλιού Σχήματος', { drawn: first });
+    expect(otherLanguage[2]).not.toBe(first[2]);
+    expect(otherLanguage[2]?.description).toBe('Πόντοι Παλιού Σχήματος');
   });
 });

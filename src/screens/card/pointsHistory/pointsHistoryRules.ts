@@ -1,7 +1,7 @@
 // The points history: entries of the last 90 days that gave points, newest first.
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 
-import { dateTextMs } from '@/screens/shared/dateText';
+import { clockText, dateTextMs, dayText } from '@/screens/shared/dateText';
 import {
   asAnswer,
   asList,
@@ -33,13 +33,12 @@ export function cutOff(now: Dayjs): Dayjs {
   return now.subtract(HISTORY_DAYS, 'day').hour(0);
 }
 
-/** "05/03/2023 - 2:15 PM", with AM and PM in English in both languages. */
-export function formatLogDate(date: Dayjs): string {
-  const en = date.locale('en');
-  return `${en.format('DD/MM/YYYY')} - ${en.format('h:mm A')}`;
-}
+/** "05/03/2023 - 2:15 PM" of an instant, with AM and PM in English in both languages. */
+export const logTimeText = (ms: number) => `${dayText(ms)} - ${clockText(ms)}`;
 
-export const rowTime = (row: Pick<HistoryRow, 'at'>) => formatLogDate(dayjs(row.at));
+export const formatLogDate = (date: Dayjs): string => logTimeText(date.valueOf());
+
+export const rowTime = (row: Pick<HistoryRow, 'at'>) => logTimeText(row.at);
 
 export function describeEntry(logType: unknown, storeDescription: unknown, legacyText: string) {
   if (logType === LEGACY_POINTS) return legacyText;
@@ -57,11 +56,19 @@ function pointsOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The rows of a pointsHistory answer body; none for a body of another shape. */
-export function historyRows(body: unknown, now: Dayjs, legacyText: string): HistoryRow[] {
+/** An entry of the answer that makes a row. */
+export interface HistoryEntry {
+  at: number;
+  text: string;
+  log: PointLogRecord;
+  points: number;
+}
+
+/** The entries of a pointsHistory answer body that make rows, in the answer's order. */
+export function historyEntries(body: unknown, now: Dayjs): HistoryEntry[] {
   const logs = asList(asAnswer<PointsHistoryAnswer>(body).payload?.data?.pointLogs) ?? [];
   const from = cutOff(now).valueOf();
-  const kept: { at: number; text: string; log: PointLogRecord; points: number }[] = [];
+  const kept: HistoryEntry[] = [];
   for (const item of logs) {
     if (item === null || typeof item !== 'object') continue;
     const log = item as PointLogRecord;
@@ -71,6 +78,35 @@ export function historyRows(body: unknown, now: Dayjs, legacyText: string): Hist
     if (at === null || at < from) continue;
     kept.push({ at, text: log.logDate as string, log, points });
   }
+  return kept;
+}
+
+/** The entries at or after the `count`th newest instant, in their order. */
+function newest(entries: HistoryEntry[], count: number): HistoryEntry[] {
+  if (count >= entries.length) return entries.slice();
+  const instants = Float64Array.from(entries, (entry) => entry.at).sort();
+  const from = instants[instants.length - Math.max(1, count)] ?? Number.NEGATIVE_INFINITY;
+  return entries.filter((entry) => entry.at >= from);
+}
+
+const sameRow = (a: HistoryRow | undefined, b: HistoryRow) =>
+  a !== undefined &&
+  a.key === b.key &&
+  a.at === b.at &&
+  a.description === b.description &&
+  a.points === b.points;
+
+/**
+ * The rows of the entries, newest first. With `count`, only the rows a first window needs:
+ * the newest `count` and the others of the last one's instant, which are the full list's first
+ * rows. Rows equal to the `drawn` ones at their place are those same objects.
+ */
+export function entryRows(
+  entries: HistoryEntry[],
+  legacyText: string,
+  { count = Number.POSITIVE_INFINITY, drawn = [] }: { count?: number; drawn?: HistoryRow[] } = {},
+): HistoryRow[] {
+  const kept = newest(entries, count);
   kept.sort((a, b) => b.at - a.at);
   // Entries with one text have one instant, so they stand together once sorted: only the
   // entries of one instant are counted.
@@ -82,13 +118,20 @@ export function historyRows(body: unknown, now: Dayjs, legacyText: string): Hist
       if (seen.size > 0) seen = new Map();
     }
     const alone = kept[index + 1]?.at !== at && seen.size === 0;
-    const count = alone ? 0 : (seen.get(text) ?? 0);
-    if (!alone) seen.set(text, count + 1);
-    return {
-      key: count === 0 ? text : `${text}#${count}`,
+    const repeat = alone ? 0 : (seen.get(text) ?? 0);
+    if (!alone) seen.set(text, repeat + 1);
+    const row = {
+      key: repeat === 0 ? text : `${text}#${repeat}`,
       at,
       description: describeEntry(log.logType, log.storeDescription, legacyText),
       points: `+ ${String(points)}`,
     };
+    const before = index < drawn.length ? drawn[index] : undefined;
+    return before !== undefined && sameRow(before, row) ? before : row;
   });
+}
+
+/** The rows of a pointsHistory answer body; none for a body of another shape. */
+export function historyRows(body: unknown, now: Dayjs, legacyText: string): HistoryRow[] {
+  return entryRows(historyEntries(body, now), legacyText);
 }

@@ -6,9 +6,32 @@ import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { asText } from '@/services/answers';
 import { useLanguage } from '@/screens/shared/useLanguage';
+import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
 import { useScreenState } from '@/screens/shared/useScreenState';
 
-import { historyRows } from './pointsHistoryRules';
+import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
+
+import { entryRows, historyEntries } from './pointsHistoryRules';
+
+/** The rows drawn before the whole list is built. */
+const FIRST_ROWS = HISTORY_WINDOW.initialNumToRender;
+
+/** `value` once the frame drawn with it is on the screen; until then the one before. */
+function usePainted<T>(value: T): T | undefined {
+  const [painted, setPainted] = useState<{ value: T }>();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame is painted after its animation-frame callbacks; a task queued then runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted({ value }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [value]);
+  return painted?.value;
+}
 
 interface HistoryState {
   historyLoading: boolean;
@@ -17,24 +40,28 @@ interface HistoryState {
 }
 
 /** Sends "/pointsHistory" for the member on the first drawing and whenever a trigger changes. */
-function useAjaxCall(memberId: string, trigger: number) {
+function useAjaxCall(routeKey: string, memberId: string, trigger: number) {
   const { member } = useServices();
+  const opening = useOpeningRequest(routeKey, () =>
+    memberId === '' ? null : member.pointsHistory(memberId),
+  );
+  // Loading from the first drawing on, as the opening request has left by then.
   const { state, patch } = useScreenState<HistoryState>({
-    historyLoading: false,
+    historyLoading: memberId !== '',
     historyResult: null,
     hasResult: false,
   });
   useEffect(() => {
     patch({ historyLoading: true });
     if (memberId === '') return;
-    void member.pointsHistory(memberId).then((result) => {
+    void (opening() ?? member.pointsHistory(memberId)).then((result) => {
       patch(
         result.ok
           ? { historyLoading: false, historyResult: result.body, hasResult: true }
           : { historyLoading: false },
       );
     });
-  }, [member, memberId, trigger, patch]);
+  }, [member, memberId, trigger, patch, opening]);
   return state;
 }
 
@@ -44,12 +71,26 @@ export function usePointsHistoryScreen() {
   const memberId = asText(route.params?.memberId) ?? '';
   // Each pull sends the request again; the indicator does not wait for the answer.
   const [pulls, setPulls] = useState(0);
-  const { historyLoading, historyResult, hasResult } = useAjaxCall(memberId, pulls);
+  const { historyLoading, historyResult, hasResult } = useAjaxCall(route.key, memberId, pulls);
   const legacyText = t('oldSchemePtsTitle');
 
+  const entries = useMemo(
+    () => (hasResult ? historyEntries(historyResult, dayjs()) : []),
+    [hasResult, historyResult],
+  );
+  // The first window's rows are drawn first; the whole list, which begins with those same
+  // rows, once that frame is on the screen. A later answer replaces a drawn list at once.
+  const first = useMemo(
+    () => entryRows(entries, legacyText, { count: FIRST_ROWS }),
+    [entries, legacyText],
+  );
+  const painted = usePainted(entries);
+  const whole =
+    entries.length > first.length &&
+    (painted === entries || (painted !== undefined && painted.length > 0));
   const rows = useMemo(
-    () => (hasResult ? historyRows(historyResult, dayjs(), legacyText) : []),
-    [hasResult, historyResult, legacyText],
+    () => (whole ? entryRows(entries, legacyText, { drawn: first }) : first),
+    [whole, entries, legacyText, first],
   );
 
   return {
