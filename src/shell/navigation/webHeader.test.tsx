@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { ServicesProvider } from '@/core/AppServices';
 import { createTestServices } from '@/testing/testServices';
-import { webHeaderOptions } from './webHeader.web';
+import { mayOverflow, webHeaderOptions } from './webHeader.web';
 
 // The title as the browser's element, so the test can play the browser's layout (the phone
 // test renderer's Text takes no element ref).
@@ -135,6 +135,29 @@ describe('web header title', () => {
     room.px = 300;
     view.rerender(titleFor('ΕΙΔΟΠΟΙΗΣΕΙΣ'));
     expect(drawnSize()).toBe(18);
+  });
+
+  test.each([
+    ['STORES', 300],
+    ['ΕΙΔΟΠΟΙΗΣΕΙΣ', 302],
+  ])(
+    '%j, sure to fit a room of %d px, is drawn at the header size without reading layout',
+    (title, px) => {
+      room.px = px;
+      mount(title);
+      expect(drawnSize()).toBe(18);
+      expect(layoutReads).toBe(0);
+    },
+  );
+
+  test.each([
+    ['STORES', 300, false],
+    ['STORES', 100, true],
+    ['ΕΠΑΝΑΦΟΡΑ ΚΩΔΙΚΟΥ', 300, true],
+    ['STORES', undefined, true],
+  ])('%j at 18 px in a room of %s px may overflow: %s', (title, px, expected) => {
+    expect(mayOverflow(title, 18, px === undefined ? 'none' : `${px}px`)).toBe(expected);
+    expect(mayOverflow(title, undefined, '300px')).toBe(true);
   });
 
   test('a fitted title drawn again with nothing changed reads no layout', () => {

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 import {
   HeaderBackButton,
   HeaderTitle,
@@ -16,6 +16,8 @@ function NamedBackButton(props: HeaderBackButtonProps) {
 
 /** What a centred title leaves free on each side for the back link. */
 export const BACK_LINK_ROOM = 44;
+/** The size the header library draws a title at in a browser, unless its style says another. */
+const HEADER_TITLE_SIZE = 18;
 /** The smallest size a title shrinks to in a narrow (zoomed) window. */
 export const SMALLEST_TITLE = 12;
 
@@ -24,6 +26,16 @@ type TitleProps = React.ComponentProps<typeof HeaderTitle>;
 /** Whether the drawn title runs past its box: a word too wide, or more than its lines. */
 function overflows(el: HTMLElement): boolean {
   return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+}
+
+/**
+ * Whether a title might not fit its room, judged without layout: no letter is wider than the
+ * font size, so a title whose letters at that width fit on one line cannot run past its box.
+ */
+export function mayOverflow(text: string, fontSize: number | undefined, room: string): boolean {
+  const px = parseFloat(room);
+  if (!fontSize || !Number.isFinite(px)) return true;
+  return text.length * fontSize > px;
 }
 
 /** The room the header gives its title: its box's own maximum width, read without layout. */
@@ -61,6 +73,11 @@ function FittedTitle(props: TitleProps) {
       return;
     }
     if (settled.current === key) return;
+    const headerSize = StyleSheet.flatten(props.style as TextStyle)?.fontSize ?? HEADER_TITLE_SIZE;
+    if (!mayOverflow(String(props.children), size || headerSize, roomOf(el))) {
+      settled.current = key;
+      return;
+    }
     if (overflows(el)) {
       const now = size || parseFloat(getComputedStyle(el).fontSize);
       if (now > SMALLEST_TITLE) {
