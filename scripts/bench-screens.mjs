@@ -13,7 +13,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { memberCodes } from '../sandbox/model.ts';
@@ -23,6 +23,8 @@ const { values: opts } = parseArgs({
   options: {
     runs: { type: 'string', default: '10' },
     cpu: { type: 'string', default: '1,4' },
+    // Another checkout of this app in place of the reference app: before and after a change.
+    ref: { type: 'string' },
   },
 });
 const runs = Number(opts.runs);
@@ -336,14 +338,16 @@ const sandbox = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'sandbox/
     ...process.env,
     SANDBOX_PORT: String(sandboxPort),
     SANDBOX_QUIET: '1',
-    SANDBOX_ALLOWED_ORIGINS: `http://127.0.0.1:${ports.app},http://localhost:${ports.app}`,
+    SANDBOX_ALLOWED_ORIGINS: [ports.app, ports.ref]
+      .flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
+      .join(','),
   },
 });
 let browser;
 try {
   const dists = {
     app: exportApp('app', root),
-    ref: exportApp('ref', join(root, 'bench/reference-app')),
+    ref: exportApp('ref', opts.ref ? resolve(opts.ref) : join(root, 'bench/reference-app')),
   };
   for (const key of ['app', 'ref'])
     servers.push(await serveStatic(dists[key], ports[key], { gzip: true }));
