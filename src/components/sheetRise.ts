@@ -1,21 +1,9 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, useWindowDimensions, type ViewStyle } from 'react-native';
+import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, useWindowDimensions } from 'react-native';
 import { laidOutHeight } from './sheetHeight';
+import { RISE_DURATION, RISE_EASING, type SheetRise } from './sheetRiseShape';
 
-/** The rise: fast at first and settling at the end, so the sheet moves from its first frame. */
-export const RISE_DURATION = 220;
-export const RISE_EASING = Easing.out(Easing.cubic);
-
-export interface SheetRise {
-  /** How far below its open place the sheet stands; a drag moves it. */
-  offset: Animated.Value;
-  /** False while the sheet rises, true once it stands open. */
-  risen: boolean;
-  /** Extra style of the sheet while it rises, where the rise is drawn by style. */
-  riseStyle: ViewStyle | null;
-  /** The member took hold of the sheet: a rise still running ends where it is. */
-  hold: () => void;
-}
+export { RISE_DURATION, RISE_EASING, type SheetRise } from './sheetRiseShape';
 
 /**
  * Phones: the rise runs on the native driver. Each opening starts below the window from its
@@ -45,7 +33,8 @@ export function useSheetRise(visible: boolean, sheetRef: RefObject<unknown>): Sh
       easing: RISE_EASING,
       useNativeDriver: true,
     }).start(({ finished }) => {
-      if (finished) setRisen(true);
+      // What waits for the rise draws in a transition, which yields to the frames between.
+      if (finished) startTransition(() => setRisen(true));
     });
   }, [visible, height, offset, sheetRef]);
 

@@ -25,7 +25,9 @@ const keyframesOf = (style: unknown) =>
 
 function open(visible = true) {
   const el = element();
-  const hook = renderHook(({ v }) => useSheetRise(v, el.ref), { initialProps: { v: visible } });
+  const hook = renderHook(({ v }: { v: boolean }) => useSheetRise(v, el.ref), {
+    initialProps: { v: visible },
+  });
   return { el, hook };
 }
 

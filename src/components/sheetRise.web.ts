@@ -1,9 +1,8 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
-import type { SheetRise } from './sheetRise';
+import { RISE_DURATION, type SheetRise } from './sheetRiseShape';
 
-export { RISE_DURATION, RISE_EASING, type SheetRise } from './sheetRise';
-import { RISE_DURATION } from './sheetRise';
+export { RISE_DURATION, RISE_EASING, type SheetRise } from './sheetRiseShape';
 
 /**
  * The web: the rise is a CSS animation, which the browser runs off the main thread (a rise
@@ -28,11 +27,12 @@ export function useSheetRise(visible: boolean, sheetRef: RefObject<unknown>): Sh
     if (!rising || typeof node?.addEventListener !== 'function') return;
     // Animations of the sheet's content end here too: only the sheet's own one counts.
     const ended = (e: Event) => {
-      if (e.target === node) setRisen(true);
+      // What waits for the rise draws in a transition, which yields to the frames between.
+      if (e.target === node) startTransition(() => setRisen(true));
     };
     node.addEventListener('animationend', ended);
     // Where the page draws no animation (a hidden tab, a closed-up view), the sheet still opens.
-    const late = setTimeout(() => setRisen(true), RISE_DURATION * 3);
+    const late = setTimeout(() => startTransition(() => setRisen(true)), RISE_DURATION * 3);
     return () => {
       node.removeEventListener?.('animationend', ended);
       clearTimeout(late);
