@@ -50,6 +50,15 @@ export { RISE_DURATION, RISE_EASING } from './sheetRise';
 const RisenContext = createContext(true);
 
 /**
+ * Evaluates the modules a sheet's first drawing needs (the bundle loads them where they are
+ * first used): a screen that opens a sheet calls it in an idle moment after it shows, so that
+ * the press does not pay for them.
+ */
+export function prepareBottomSheet(): void {
+  void [Modal, Animated.View, PanResponder, Pressable, Ionicons, useSafeAreaInsets];
+}
+
+/**
  * Inside a sheet: false while it rises, true once it stands open (always true outside one).
  * Heavy parts of a sheet wait for it, so that the sheet rises without stalling.
  */

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { BottomSheet, useSheetRisen } from '@/components/BottomSheet';
+import { BottomSheet, prepareBottomSheet, useSheetRisen } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
 import { HtmlContent, PREPARE_HTML_STEPS } from '@/components/html/HtmlContent';
 import type { PhoneOS } from '@/platform/types';
@@ -97,6 +97,9 @@ export function OfferDetailSheet({
 }
 
 const htmlSteps = () => PREPARE_HTML_STEPS;
+
+// This code loads in an idle moment after the list shows; the sheet's own parts follow.
+whenIdle(prepareBottomSheet);
 
 /**
  * Runs the steps one per idle moment, from the first such moment after mounting; they are asked
