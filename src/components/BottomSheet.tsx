@@ -1,14 +1,6 @@
-import React, {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, useContext, useMemo, useRef } from 'react';
 import {
   Animated,
-  Easing,
   Modal,
   PanResponder,
   Platform,
@@ -24,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCatalogue } from '@/core/AppServices';
 import type { SheetCloseReason } from './sheetCloseReason';
 import { REQUEST_CLOSE_REASON } from './sheetRequestClose';
-import { laidOutHeight } from './sheetHeight';
+import { useSheetRise } from './sheetRise';
 
 /** How the member closed a sheet: some callers keep a record only for some of these. */
 export type { SheetCloseReason };
@@ -53,11 +45,18 @@ export function swipeCloses(dy: number, vy: number): boolean {
 
 const nativeDriver = Platform.OS !== 'web';
 
-/** The rise: fast at first and settling at the end, so the sheet moves from its first frame. */
-export const RISE_DURATION = 220;
-export const RISE_EASING = Easing.out(Easing.cubic);
+export { RISE_DURATION, RISE_EASING } from './sheetRise';
 
 const RisenContext = createContext(true);
+
+/**
+ * Evaluates the modules a sheet's first drawing needs (the bundle loads them where they are
+ * first used): a screen that opens a sheet calls it in an idle moment after it shows, so that
+ * the press does not pay for them.
+ */
+export function prepareBottomSheet(): void {
+  void [Modal, Animated.View, PanResponder, Pressable, Ionicons, useSafeAreaInsets];
+}
 
 /**
  * Inside a sheet: false while it rises, true once it stands open (always true outside one).
@@ -87,43 +86,23 @@ export function BottomSheet({
   const { t } = useCatalogue();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(height)).current;
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
-
-  // Each opening starts below the window from its very first frame: reset while drawing, not
-  // in the effect after it, or a sheet opened again shows fully open for one frame.
   const sheetRef = useRef<React.ComponentRef<typeof View>>(null);
-  const shown = useRef(false);
-  const [risen, setRisen] = useState(false);
-  if (visible && !shown.current) {
-    offset.setValue(height);
-    if (risen) setRisen(false);
-  }
-  shown.current = visible;
-
-  // Before the first frame is painted, the sheet moves to just below the window's edge (its
-  // own height down, where that can be read at once), so that the rise shows from its start.
-  useLayoutEffect(() => {
-    if (!visible) return;
-    offset.setValue(laidOutHeight(sheetRef.current) ?? height);
-    // A rise cut short (the sheet closed or was dragged) has not risen.
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: RISE_DURATION,
-      easing: RISE_EASING,
-      useNativeDriver: nativeDriver,
-    }).start(({ finished }) => {
-      if (finished) setRisen(true);
-    });
-  }, [visible, height, offset]);
+  const rise = useSheetRise(visible, sheetRef);
+  const { offset, risen } = rise;
+  const holdRef = useRef(rise.hold);
+  holdRef.current = rise.hold;
 
   const pan = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderMove: (_e, g) => {
+          holdRef.current();
+          offset.setValue(Math.max(0, g.dy));
+        },
         onPanResponderRelease: (_e, g) => {
           if (swipeCloses(g.dy, g.vy)) {
             Animated.timing(offset, {
@@ -166,6 +145,7 @@ export function BottomSheet({
             styles.sheet,
             { paddingBottom: 16 + insets.bottom, maxHeight: height * 0.92 },
             { transform: [{ translateY: offset }] },
+            rise.riseStyle,
             style,
           ]}
         >

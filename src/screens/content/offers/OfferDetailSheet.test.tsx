@@ -37,6 +37,21 @@ function draw(visible = true) {
 const nextPaint = () =>
   act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
+/** Holds each rise until the test runs it. */
+function holdRises() {
+  const rises: (() => void)[] = [];
+  const real = Animated.timing;
+  const timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const animation = real(value, config);
+    return {
+      ...animation,
+      start: (done?: Parameters<Animated.CompositeAnimation['start']>[0]) =>
+        rises.push(() => animation.start(done ? (r) => act(() => done(r)) : undefined)),
+    };
+  });
+  return Object.assign(rises, { restore: () => timing.mockRestore() });
+}
+
 describe('OfferDetailSheet', () => {
   test('the title and picture rise with the sheet; the HTML follows once it stands open', async () => {
     const rises: (() => void)[] = [];
@@ -67,7 +82,33 @@ describe('OfferDetailSheet', () => {
     }
   });
 
-  test('while hidden it readies the HTML renderer, one step per idle moment', () => {
+  test('an open sheet draws its HTML only once the renderer is ready', async () => {
+    const idle: (() => void)[] = [];
+    const g = globalThis as Partial<typeof globalThis>;
+    g.requestIdleCallback = (run) => idle.push(() => run({} as IdleDeadline));
+    g.cancelIdleCallback = () => {};
+    const rises = holdRises();
+    try {
+      render(draw());
+      rises.forEach((rise) => rise());
+      const content = screen.getByTestId('offer-sheet-content');
+      // The first idle moment brings the steps, each later one runs one of them.
+      for (let i = 0; i < PREPARE_HTML_STEPS.length; i++) {
+        act(() => idle.shift()!());
+        await nextPaint();
+        expect(within(content).queryByText('Prizes & points')).toBeNull();
+      }
+      act(() => idle.shift()!());
+      expect(await within(content).findByText('Prizes & points')).toBeTruthy();
+      screen.unmount();
+    } finally {
+      rises.restore();
+      delete g.requestIdleCallback;
+      delete g.cancelIdleCallback;
+    }
+  });
+
+  test('it readies the HTML renderer, one step per idle moment', () => {
     const idle = new Map<number, () => void>();
     let ids = 0;
     const g = globalThis as Partial<typeof globalThis>;
@@ -95,13 +136,14 @@ describe('OfferDetailSheet', () => {
       expect(runIdle()).toBe(PREPARE_HTML_STEPS.length + 1);
       screen.unmount();
 
-      // An open sheet holds them; once it is closed they go on where they stopped.
+      // They go on while the sheet shows (it rises without script), and only once.
       render(draw(false));
       expect(runIdle(2)).toBe(2);
       screen.rerender(draw(true));
-      expect(idle.size).toBe(0);
-      screen.rerender(draw(false));
       expect(runIdle()).toBe(PREPARE_HTML_STEPS.length - 1);
+      screen.rerender(draw(false));
+      screen.rerender(draw(true));
+      expect(idle.size).toBe(0);
 
       // Leaving the screen before they are done cancels the rest.
       screen.unmount();

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { BottomSheet, useSheetRisen } from '@/components/BottomSheet';
+import { BottomSheet, prepareBottomSheet, useSheetRisen } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
 import { HtmlContent, PREPARE_HTML_STEPS } from '@/components/html/HtmlContent';
 import type { PhoneOS } from '@/platform/types';
@@ -30,8 +30,8 @@ export function OfferDetailSheet({
 }: OfferDetailSheetProps) {
   const { width, height } = useWindowDimensions();
   // The list is on the screen before the first post is opened: the renderer gets ready then,
-  // though not while its sheet shows: the sheet's own frames come first.
-  useWhenIdle(htmlSteps, !visible);
+  // and goes on while the sheet rises (the rise needs no script).
+  const htmlReady = useWhenIdle(htmlSteps);
   const innerWidth = Math.min(width, SHEET_MAX_WIDTH) - SHEET_PADDING * 2;
   const placement =
     os === 'android' ? { height: height - ANDROID_TOP, maxHeight: height - ANDROID_TOP } : null;
@@ -84,7 +84,12 @@ export function OfferDetailSheet({
               {post.title}
             </Text>
           ) : null}
-          <OfferBody post={post} width={innerWidth} onLinkPress={onLinkPress} />
+          <OfferBody
+            post={post}
+            width={innerWidth}
+            onLinkPress={onLinkPress}
+            htmlReady={htmlReady}
+          />
         </View>
       ) : null}
     </BottomSheet>
@@ -93,45 +98,57 @@ export function OfferDetailSheet({
 
 const htmlSteps = () => PREPARE_HTML_STEPS;
 
+// This code loads in an idle moment after the list shows; the sheet's own parts follow.
+whenIdle(prepareBottomSheet);
+
 /**
- * Runs the steps one per idle moment while `idle`, from the first such moment after mounting;
- * they are asked for only then, so the module that has them loads in an idle moment too. They
- * pause while not `idle` and go on where they stopped.
+ * Runs the steps one per idle moment, from the first such moment after mounting; they are asked
+ * for only then, so the module that has them loads in an idle moment too. True once they have
+ * all run (the sheet stays mounted with its screen, so this is once a screen).
  */
-function useWhenIdle(getSteps: () => readonly (() => void)[], idle: boolean) {
+function useWhenIdle(getSteps: () => readonly (() => void)[]): boolean {
+  const [done, setDone] = useState(false);
   const progress = useRef<{ steps: readonly (() => void)[] | null; next: number }>({
     steps: null,
     next: 0,
   });
   useEffect(() => {
-    if (!idle) return;
-    const done = progress.current;
+    const at = progress.current;
     let cancel = () => {};
     const schedule = () => {
-      if (done.steps && done.next >= done.steps.length) return;
+      if (at.steps && at.next >= at.steps.length) {
+        setDone(true);
+        return;
+      }
       const run = () => {
-        if (done.steps) done.steps[done.next++]!();
-        else done.steps = getSteps();
+        if (at.steps) at.steps[at.next++]!();
+        else at.steps = getSteps();
         schedule();
       };
       cancel = whenIdle(run);
     };
     schedule();
     return () => cancel();
-  }, [getSteps, idle]);
+  }, [getSteps]);
+  return done;
 }
 
-/** The post's HTML, drawn once the sheet with its pictures and title stands open. */
+/**
+ * The post's HTML, drawn once the sheet with its pictures and title stands open and the
+ * renderer is ready, so that neither the rise nor its first frames wait for the renderer.
+ */
 function OfferBody({
   post,
   width,
   onLinkPress,
+  htmlReady,
 }: {
   post: OfferPost;
   width: number;
   onLinkPress: (url: string) => void;
+  htmlReady: boolean;
 }) {
-  const risen = useSheetRisen();
+  const risen = useSheetRisen() && htmlReady;
   return (
     <>
       <View testID="offer-sheet-subtitle">

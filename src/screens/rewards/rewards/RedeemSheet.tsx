@@ -1,12 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '@/components/BottomSheet';
+import { BottomSheet, prepareBottomSheet } from '@/components/BottomSheet';
 import { BrandLogo } from '@/components/BrandLogo';
 import { Fonts } from '@/components/display';
 import { QRCode } from '@/components/QRCode';
 import { colours } from '@/components/theme';
+import { whenIdle } from '@/platform/whenIdle';
 import { formatDay, redeemAmount, showsCodeText, type Voucher } from './rewardsRules';
 import type { useRewardsScreen } from './useRewardsScreen';
+
+// Evaluated in an idle moment after the rewards list shows; the sheet's own parts follow.
+whenIdle(prepareBottomSheet);
 
 type T = ReturnType<typeof useRewardsScreen>['t'];
 

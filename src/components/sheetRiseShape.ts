@@ -1,0 +1,16 @@
+import { Easing, type Animated, type ViewStyle } from 'react-native';
+
+/** The rise: fast at first and settling at the end, so the sheet moves from its first frame. */
+export const RISE_DURATION = 220;
+export const RISE_EASING = Easing.out(Easing.cubic);
+
+export interface SheetRise {
+  /** How far below its open place the sheet stands; a drag moves it. */
+  offset: Animated.Value;
+  /** False while the sheet rises, true once it stands open. */
+  risen: boolean;
+  /** Extra style of the sheet while it rises, where the rise is drawn by style. */
+  riseStyle: ViewStyle | null;
+  /** The member took hold of the sheet: a rise still running ends where it is. */
+  hold: () => void;
+}
