@@ -245,6 +245,31 @@ describe('BottomSheet', () => {
       expect(onClose).toHaveBeenCalledTimes(1);
     });
 
+    test('a drag during the rise, let go, leaves the sheet standing open', async () => {
+      // The rise never ends by itself: the drag cuts it short.
+      const timing = jest
+        .spyOn(Animated, 'timing')
+        .mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
+      function Probe() {
+        return <Text>{useSheetRisen() ? 'open' : 'rising'}</Text>;
+      }
+      try {
+        const { services } = createTestServices();
+        render(
+          <ServicesProvider services={services}>
+            <BottomSheet visible onClose={jest.fn()}>
+              <Probe />
+            </BottomSheet>
+          </ServicesProvider>,
+        );
+        expect(screen.getByText('rising')).toBeTruthy();
+        drag(40, 1000);
+        expect(await screen.findByText('open', {}, { timeout: 4000 })).toBeTruthy();
+      } finally {
+        timing.mockRestore();
+      }
+    });
+
     test('a short slow drag lets the sheet spring back open', async () => {
       const spring = jest.spyOn(Animated, 'spring');
       try {

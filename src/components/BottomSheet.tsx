@@ -93,32 +93,38 @@ export function BottomSheet({
   const { offset, risen } = rise;
   const holdRef = useRef(rise.hold);
   holdRef.current = rise.hold;
+  const standOpenRef = useRef(rise.standOpen);
+  standOpenRef.current = rise.standOpen;
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
-        onPanResponderMove: (_e, g) => {
-          holdRef.current();
-          offset.setValue(Math.max(0, g.dy));
+  const pan = useMemo(() => {
+    // Back at its open place after a drag: a rise the drag cut short counts as done.
+    const springBack = () =>
+      Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start(
+        ({ finished }) => {
+          if (finished) standOpenRef.current();
         },
-        onPanResponderRelease: (_e, g) => {
-          if (swipeCloses(g.dy, g.vy)) {
-            Animated.timing(offset, {
-              toValue: height,
-              duration: 160,
-              useNativeDriver: nativeDriver,
-            }).start(() => onCloseRef.current('swipe'));
-          } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
-          }
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start(),
-      }),
-    [offset, height],
-  );
+      );
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
+      onPanResponderMove: (_e, g) => {
+        holdRef.current();
+        offset.setValue(Math.max(0, g.dy));
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (swipeCloses(g.dy, g.vy)) {
+          Animated.timing(offset, {
+            toValue: height,
+            duration: 160,
+            useNativeDriver: nativeDriver,
+          }).start(() => onCloseRef.current('swipe'));
+        } else {
+          springBack();
+        }
+      },
+      onPanResponderTerminate: springBack,
+    });
+  }, [offset, height]);
 
   return (
     <Modal

@@ -1,7 +1,7 @@
 import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 import { laidOutHeight } from './sheetHeight';
-import { RISE_DURATION, RISE_EASING, type SheetRise } from './sheetRiseShape';
+import { RISE_DURATION, RISE_EASING, useStandOpen, type SheetRise } from './sheetRiseShape';
 
 export { RISE_DURATION, RISE_EASING, type SheetRise } from './sheetRiseShape';
 
@@ -39,7 +39,7 @@ export function useSheetRise(visible: boolean, sheetRef: RefObject<unknown>): Sh
   }, [visible, height, offset, sheetRef]);
 
   // A drag sets the offset, which stops the rise by itself.
-  return { offset, risen, riseStyle: null, hold: noop };
+  return { offset, risen, riseStyle: null, hold: noop, standOpen: useStandOpen(setRisen) };
 }
 
 function noop() {}

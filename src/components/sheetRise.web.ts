@@ -1,6 +1,6 @@
 import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
-import { RISE_DURATION, type SheetRise } from './sheetRiseShape';
+import { RISE_DURATION, useStandOpen, type SheetRise } from './sheetRiseShape';
 
 export { RISE_DURATION, RISE_EASING, type SheetRise } from './sheetRiseShape';
 
@@ -21,6 +21,7 @@ export function useSheetRise(visible: boolean, sheetRef: RefObject<unknown>): Sh
   }
   shown.current = visible;
   const rising = visible && !risen && !held;
+  const standOpen = useStandOpen(setRisen);
 
   useLayoutEffect(() => {
     const node = sheetRef.current as Partial<EventTarget> | null;
@@ -47,6 +48,7 @@ export function useSheetRise(visible: boolean, sheetRef: RefObject<unknown>): Sh
     hold: () => {
       if (rising) setHeld(true);
     },
+    standOpen,
   };
 }
 

@@ -1,3 +1,4 @@
+import { startTransition, useCallback } from 'react';
 import { Easing, type Animated, type ViewStyle } from 'react-native';
 
 /** The rise: fast at first and settling at the end, so the sheet moves from its first frame. */
@@ -13,4 +14,11 @@ export interface SheetRise {
   riseStyle: ViewStyle | null;
   /** The member took hold of the sheet: a rise still running ends where it is. */
   hold: () => void;
+  /** Let go, the sheet has come back to its open place: it now stands open. */
+  standOpen: () => void;
+}
+
+/** `standOpen` of both rises: what waits for the rise draws in a transition, as after a rise. */
+export function useStandOpen(setRisen: (risen: boolean) => void): () => void {
+  return useCallback(() => startTransition(() => setRisen(true)), [setRisen]);
 }
