@@ -4,6 +4,7 @@ import { App, startRestore } from './App';
 import { createAppServices } from './createAppServices';
 import { runStartup } from './startup';
 import { registerApp } from './registerApp';
+import { inOwnTask } from '@/platform/ownTask';
 import { pushHandlers } from './pushHandlers';
 
 function StartupError({ message }: { message: string }) {
@@ -17,7 +18,7 @@ function StartupError({ message }: { message: string }) {
 
 /**
  * Start-up: channel, push handlers, notification set-up, the stored language and session read,
- * then the root component.
+ * then the root component (in a browser in a task of its own, while the reads are under way).
  */
 export function main(): void {
   let root: React.ComponentType;
@@ -35,5 +36,5 @@ export function main(): void {
       return <StartupError message={message} />;
     };
   }
-  registerApp(root);
+  inOwnTask(() => registerApp(root));
 }
