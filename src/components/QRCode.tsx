@@ -4,8 +4,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import QRCodeSvg from 'react-native-qrcode-svg';
-// Loaded with this file rather than at the first code's drawing (see `prepareQRCode`).
-import 'react-native-svg';
+import { Svg } from 'react-native-svg';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import transformMatrixIntoPath from 'react-native-qrcode-svg/src/transformMatrixIntoPath';
 
@@ -68,11 +67,16 @@ export const QRCode = React.memo(function QRCode({ value, size, testID }: QRCode
 });
 
 /**
- * Loads the drawing library and works out one code of `sample`'s kind, so that the first code
- * a member sees costs its own drawing only. For idle moments before a screen shows a code.
+ * For idle moments before a screen shows a code, so that the first code a member sees costs
+ * its own drawing only: loads the drawing libraries, then works out one code of `sample`'s
+ * kind. Each step is a moment's work of its own.
  */
-export function prepareQRCode(sample: string, size: number): void {
-  transformMatrixIntoPath(genMatrix(sample, 'M'), size);
+export function qrCodeWarmUp(sample: string, size: number): (() => void)[] {
+  return [
+    () => void Svg,
+    () => void QRCodeSvg,
+    () => void transformMatrixIntoPath(genMatrix(sample, 'M'), size),
+  ];
 }
 
 const styles = StyleSheet.create({

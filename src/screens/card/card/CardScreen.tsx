@@ -13,11 +13,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images, pictureBox } from '@/assets/images';
 import { Fonts } from '@/components/display/fonts';
-import { prepareQRCode, QRCode } from '@/components/QRCode';
+import { QRCode, qrCodeWarmUp } from '@/components/QRCode';
 import { ReloadControl } from '@/components/ReloadControl';
 import { colours } from '@/components/theme';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
-import { whenIdle } from '@/platform/whenIdle';
+import { whenIdleInSteps } from '@/platform/whenIdle';
 import { pullToRefresh } from '@/screens/shared/HistoryBand';
 import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 
@@ -155,11 +155,11 @@ const FocusWork = React.memo(function FocusWork({ run }: { run: () => Promise<vo
 
 // Once this code is loaded, the card's first visit is prepared in an idle moment: the modules its
 // first drawing uses and the QR library (a code of a card number's length, at the drawn size).
-whenIdle(
-  () => {
-    prepareQRCode('0'.repeat(13), QR_SIZE);
-    void [useCountUp, barFill, useAfterFirstPaint, pullToRefresh, ReloadControl];
-  },
+whenIdleInSteps(
+  [
+    () => void [useCountUp, barFill, useAfterFirstPaint, pullToRefresh, ReloadControl],
+    ...qrCodeWarmUp('0'.repeat(13), QR_SIZE),
+  ],
   { fallbackMs: 200 },
 );
 
