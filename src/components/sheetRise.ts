@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 import { laidOutHeight } from './sheetHeight';
 import { RISE_DURATION, RISE_EASING, useStandOpen, type SheetRise } from './sheetRiseShape';
@@ -15,6 +15,7 @@ export function useSheetRise(visible: boolean, sheetRef: RefObject<unknown>): Sh
   const offset = useRef(new Animated.Value(height)).current;
   const shown = useRef(false);
   const [risen, setRisen] = useState(false);
+  const standOpen = useStandOpen(setRisen);
   if (visible && !shown.current) {
     offset.setValue(height);
     if (risen) setRisen(false);
@@ -33,13 +34,12 @@ export function useSheetRise(visible: boolean, sheetRef: RefObject<unknown>): Sh
       easing: RISE_EASING,
       useNativeDriver: true,
     }).start(({ finished }) => {
-      // What waits for the rise draws in a transition, which yields to the frames between.
-      if (finished) startTransition(() => setRisen(true));
+      if (finished) standOpen();
     });
-  }, [visible, height, offset, sheetRef]);
+  }, [visible, height, offset, sheetRef, standOpen]);
 
   // A drag sets the offset, which stops the rise by itself.
-  return { offset, risen, riseStyle: null, hold: noop, standOpen: useStandOpen(setRisen) };
+  return { offset, risen, riseStyle: null, hold: noop, standOpen };
 }
 
 function noop() {}

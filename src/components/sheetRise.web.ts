@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { RISE_DURATION, useStandOpen, type SheetRise } from './sheetRiseShape';
 
@@ -28,17 +28,16 @@ export function useSheetRise(visible: boolean, sheetRef: RefObject<unknown>): Sh
     if (!rising || typeof node?.addEventListener !== 'function') return;
     // Animations of the sheet's content end here too: only the sheet's own one counts.
     const ended = (e: Event) => {
-      // What waits for the rise draws in a transition, which yields to the frames between.
-      if (e.target === node) startTransition(() => setRisen(true));
+      if (e.target === node) standOpen();
     };
     node.addEventListener('animationend', ended);
     // Where the page draws no animation (a hidden tab, a closed-up view), the sheet still opens.
-    const late = setTimeout(() => startTransition(() => setRisen(true)), RISE_DURATION * 3);
+    const late = setTimeout(standOpen, RISE_DURATION * 3);
     return () => {
       node.removeEventListener?.('animationend', ended);
       clearTimeout(late);
     };
-  }, [rising, sheetRef]);
+  }, [rising, sheetRef, standOpen]);
 
   return {
     offset,

@@ -18,7 +18,10 @@ export interface SheetRise {
   standOpen: () => void;
 }
 
-/** `standOpen` of both rises: what waits for the rise draws in a transition, as after a rise. */
+/**
+ * Marks the sheet open, at the rise's end or when it springs back after a drag. What waits for
+ * the rise draws in a transition, which yields to the frames between.
+ */
 export function useStandOpen(setRisen: (risen: boolean) => void): () => void {
   return useCallback(() => startTransition(() => setRisen(true)), [setRisen]);
 }

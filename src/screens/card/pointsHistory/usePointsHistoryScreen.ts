@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { asText } from '@/services/answers';
+import { usePaintedValue } from '@/screens/shared/useAfterFirstPaint';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
 import { useScreenState } from '@/screens/shared/useScreenState';
@@ -15,23 +16,6 @@ import { entryRows, historyEntries } from './pointsHistoryRules';
 
 /** The rows drawn before the whole list is built. */
 const FIRST_ROWS = HISTORY_WINDOW.initialNumToRender;
-
-/** `value` once the frame drawn with it is on the screen; until then the one before. */
-function usePainted<T>(value: T): T | undefined {
-  const [painted, setPainted] = useState<{ value: T }>();
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame is painted after its animation-frame callbacks; a task queued then runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted({ value }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [value]);
-  return painted?.value;
-}
 
 interface HistoryState {
   historyLoading: boolean;
@@ -84,7 +68,7 @@ export function usePointsHistoryScreen() {
     () => entryRows(entries, legacyText, { count: FIRST_ROWS }),
     [entries, legacyText],
   );
-  const painted = usePainted(entries);
+  const painted = usePaintedValue(entries);
   const whole =
     entries.length > first.length &&
     (painted === entries || (painted !== undefined && painted.length > 0));

@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { BottomSheet, prepareBottomSheet, useSheetRisen } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
 import { HtmlContent, PREPARE_HTML_STEPS } from '@/components/html/HtmlContent';
 import type { PhoneOS } from '@/platform/types';
-import { whenIdle } from '@/platform/whenIdle';
+import { whenIdle, whenIdleInSteps } from '@/platform/whenIdle';
 import type { OfferPost } from './offerRules';
 
 export interface OfferDetailSheetProps {
@@ -108,26 +108,18 @@ whenIdle(prepareBottomSheet);
  */
 function useWhenIdle(getSteps: () => readonly (() => void)[]): boolean {
   const [done, setDone] = useState(false);
-  const progress = useRef<{ steps: readonly (() => void)[] | null; next: number }>({
-    steps: null,
-    next: 0,
-  });
   useEffect(() => {
-    const at = progress.current;
-    let cancel = () => {};
-    const schedule = () => {
-      if (at.steps && at.next >= at.steps.length) {
-        setDone(true);
-        return;
-      }
-      const run = () => {
-        if (at.steps) at.steps[at.next++]!();
-        else at.steps = getSteps();
-        schedule();
-      };
-      cancel = whenIdle(run);
-    };
-    schedule();
+    let cancel = whenIdle(() => {
+      const steps = [...getSteps()];
+      const last = steps.pop();
+      cancel = whenIdleInSteps([
+        ...steps,
+        () => {
+          last?.();
+          setDone(true);
+        },
+      ]);
+    });
     return () => cancel();
   }, [getSteps]);
   return done;
