@@ -3,7 +3,8 @@
 // before itself. Expo puts every module that two lazy chunks share into one `__common`, which
 // the page loads before the app starts; with the HTML renderer, the image view and the QR code
 // shared by a few screens each, that one chunk outweighed the first bundle, and every screen
-// paid for all of it.
+// paid for all of it. Parts and chunks hold module definitions only, so a chunk and its parts
+// are fetched at once; nothing runs until the import asks for its module.
 //
 // A few lines go in front of the page's first script (Metro's runtime), whose file name then
 // takes the hash of its new content: they wrap Metro's `__loadBundleAsync` as soon as the
@@ -17,15 +18,19 @@ const SMALL_PART = 8 * 1024;
 
 /**
  * The loader: `parts` are the shared parts' addresses, `needs` each lazy chunk's address with
- * the indexes of the parts it needs (`"*"`: every lazy chunk).
+ * the indexes of the parts it needs (`"*"`: every lazy chunk). With `together`, a chunk is
+ * fetched alongside its parts; without, after them.
  */
-function sharedChunkLoader(globalName, parts, needs) {
+function sharedChunkLoader(globalName, parts, needs, together = false) {
+  const fetchChunk = together
+    ? `return Promise.all(w.concat(load(p))).then(function(){})`
+    : `return Promise.all(w).then(function(){return load(p)})`;
   return (
     `(function(g,k,s,n){var load,got={};function part(i){return got[i]=got[i]||load(s[i])` +
     `.catch(function(e){got[i]=null;throw e})}Object.defineProperty(g,k,{configurable:true,` +
     `set:function(f){load=f},get:function(){return load&&function(p){var q=String(p)` +
     `.replace(/^[a-z]+:\\/\\/[^/]+/i,'').split('?')[0],w=(n[q]||n['*']||[]).map(part);` +
-    `return Promise.all(w).then(function(){return load(p)})}}})})(globalThis,` +
+    `${fetchChunk}}}})})(globalThis,` +
     `${JSON.stringify(globalName)},${JSON.stringify(parts)},${JSON.stringify(needs)});`
   );
 }
@@ -213,7 +218,7 @@ function loadSharedChunkLazily(serializer, globalName) {
     let loader;
     if (split) {
       result.artifacts = split.artifacts;
-      loader = sharedChunkLoader(globalName, split.addresses, split.needs);
+      loader = sharedChunkLoader(globalName, split.addresses, split.needs, true);
     } else {
       shared.metadata.isAsync = true;
       loader = sharedChunkLoader(globalName, [`/${shared.filename}`], { '*': [0] });

@@ -274,6 +274,8 @@ describe('the shared chunk off the page, in parts', () => {
     const scope: Record<string, unknown> = {};
     new Function('globalThis', loader)(scope);
     const loaded: string[] = [];
+    const held: Array<() => void> = [];
+    let hold = false;
     scope.__loadBundleAsync = (path: string) => {
       loaded.push(path);
       const i = failing.indexOf(path);
@@ -281,9 +283,19 @@ describe('the shared chunk off the page, in parts', () => {
         failing.splice(i, 1);
         return Promise.reject(new Error('offline'));
       }
-      return Promise.resolve();
+      return hold ? new Promise<void>((ok) => held.push(ok)) : Promise.resolve();
     };
-    return { load: scope.__loadBundleAsync as (path: string) => Promise<void>, loaded };
+    /** From now on, fetches stay pending until `release`. */
+    const holdFetches = () => {
+      hold = true;
+    };
+    const release = () => held.splice(0).forEach((ok) => ok());
+    return {
+      load: scope.__loadBundleAsync as (path: string) => Promise<void>,
+      loaded,
+      holdFetches,
+      release,
+    };
   }
 
   test('the loader goes in front of the runtime, which takes a new name; no part is on the page', async () => {
@@ -313,7 +325,7 @@ describe('the shared chunk off the page, in parts', () => {
     expect(artifacts.some((a: Artifact) => a.filename.startsWith(COMMON))).toBe(false);
   });
 
-  test('each lazy chunk fetches only the parts it needs, each part once, before itself', async () => {
+  test('each lazy chunk fetches only the parts it needs, each part once, alongside itself', async () => {
     const { artifacts } = await serialize(exportOf());
     const partWith = (id: number) =>
       `/${(artifacts as Artifact[]).find((a) => a.type === 'js' && a.source.includes(`},${id},[`) && /__common-/.test(a.filename))!.filename}`;
@@ -338,16 +350,35 @@ describe('the shared chunk off the page, in parts', () => {
     expect(loaded).toEqual([partWith(10), chunk('A')]);
   });
 
+  test('a chunk is fetched while its parts are still on the way, and waits for all of them', async () => {
+    const { artifacts } = await serialize(exportOf());
+    const part13 = `/${(artifacts as Artifact[]).find((a) => a.source.includes('},13,['))!.filename}`;
+    const { load, loaded, holdFetches, release } = runLoader(
+      byName(artifacts, /__expo-metro-runtime-/)!,
+    );
+    const C = `/${dir}/C-${'2'.repeat(32)}.js`;
+    holdFetches();
+    let done = false;
+    const loading = load(C).then(() => {
+      done = true;
+    });
+    expect(loaded).toEqual([part13, C]);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    release();
+    await loading;
+    expect(done).toBe(true);
+  });
+
   test('a part that failed to load is fetched again by the next chunk that needs it', async () => {
     const { artifacts } = await serialize(exportOf());
     const part10 = `/${(artifacts as Artifact[]).find((a) => a.source.includes('},10,['))!.filename}`;
     const { load, loaded } = runLoader(byName(artifacts, /__expo-metro-runtime-/)!, [part10]);
     const A = `/${dir}/A-${'2'.repeat(32)}.js`;
     await expect(load(A)).rejects.toThrow('offline');
-    expect(loaded).not.toContain(A);
     await load(A);
     expect(loaded.filter((p) => p === part10)).toHaveLength(2);
-    expect(loaded.at(-1)).toBe(A);
+    expect(loaded.filter((p) => p === A)).toHaveLength(2);
   });
 
   test("each part's source map holds its modules' sections, at their new lines", async () => {
