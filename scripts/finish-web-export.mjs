@@ -3,7 +3,9 @@
 //   (public/index.html names the plain files, which the dev server answers);
 // - the page registers a service worker that keeps the app's own files, so a later visit
 //   starts without the network. The services' answers are never kept: the worker answers
-//   only for the files listed here and for the app's own page addresses.
+//   only for the files listed here and for the app's own page addresses;
+// - where a session is stored, the page fetches the code of the tabs and HOME alongside the
+//   first bundle, instead of once that bundle has run.
 //   node scripts/finish-web-export.mjs <export folder>
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -31,6 +33,62 @@ export function pointAtExport(html, dist) {
   });
 }
 
+const CHUNKS = '_expo/static/js/web';
+/** The chunks the signed-in start draws with (src/shell/navigation/signedIn.tsx). */
+export const SIGNED_IN_START = ['TabNav', 'HomeScreen'];
+/** Where the app keeps its session (src/store/sessionRecord.ts). */
+export const SESSION_KEY = 'userTokenArray';
+
+/**
+ * The addresses a signed-in start fetches: the chunks of `names` and the shared parts each
+ * needs, as the loader in front of Metro's runtime lists them (metro/sharedChunk.js).
+ */
+export function signedInStartFiles(dist, names = SIGNED_IN_START) {
+  const files = existsSync(join(dist, CHUNKS)) ? readdirSync(join(dist, CHUNKS)) : [];
+  let parts = [];
+  let needs = {};
+  for (const f of files.filter((name) => name.endsWith('.js'))) {
+    const head = readFileSync(join(dist, CHUNKS, f), 'utf8').slice(0, 64 * 1024);
+    const loader = head.match(
+      /^\(function\(g,k,s,n\)\{.*?\}\)\(globalThis,"[^"]*",(\[[^\]]*\]),(\{[^}]*\})\);/,
+    );
+    if (loader) [parts, needs] = [JSON.parse(loader[1]), JSON.parse(loader[2])];
+  }
+  const wanted = [];
+  for (const name of names) {
+    const chunk = files.find((f) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(f));
+    if (!chunk) throw new Error(`The export has no chunk for ${name}`);
+    const address = `/${CHUNKS}/${chunk}`;
+    for (const i of needs[address] ?? needs['*'] ?? []) wanted.push(parts[i]);
+    wanted.push(address);
+  }
+  return [...new Set(wanted)];
+}
+
+/**
+ * The page fetching `files` where a session is stored, right after its first bundle (the
+ * script goes after the page's own; a low priority keeps them behind that bundle).
+ */
+export function withSignedInStart(html, files) {
+  if (!html.includes('</body>')) throw new Error('The exported page has no </body>');
+  const script = `<script>
+      // A stored session starts on the tabs and HOME: their code comes with the first bundle.
+      try {
+        var kept = JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null');
+        if (Array.isArray(kept) && kept[0] && typeof kept[0] === 'object')
+          ${JSON.stringify(files)}.forEach(function (href) {
+            var link = document.createElement('link');
+            link.rel = 'preload';
+            link.as = 'script';
+            link.href = href;
+            link.fetchPriority = 'low';
+            document.head.appendChild(link);
+          });
+      } catch (e) {}
+    </script>`;
+  return html.replace('</body>', `  ${script}\n  </body>`);
+}
+
 /** The page with the worker's registration at the end of its body. */
 export function withWorker(html) {
   if (!html.includes('</body>')) throw new Error('The exported page has no </body>');
@@ -40,7 +98,8 @@ export function withWorker(html) {
 export async function finishWebExport(dir) {
   const dist = resolve(dir);
   const page = join(dist, 'index.html');
-  writeFileSync(page, withWorker(pointAtExport(readFileSync(page, 'utf8'), dist)));
+  const html = pointAtExport(readFileSync(page, 'utf8'), dist);
+  writeFileSync(page, withWorker(withSignedInStart(html, signedInStartFiles(dist))));
   return generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,png,jpg,webp,svg,ico,woff2,ttf,json,webmanifest}'],

@@ -1,7 +1,16 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { finishWebExport, pointAtExport } from './finish-web-export.mjs';
+import {
+  finishWebExport,
+  pointAtExport,
+  SESSION_KEY,
+  signedInStartFiles,
+  withSignedInStart,
+} from './finish-web-export.mjs';
+import { sharedChunkLoader } from '../metro/sharedChunk';
+import { createLocalStore, createMemoryBackend } from '../src/store/localStore';
+import { writeSessionRecord } from '../src/store/sessionRecord';
 
 const LOGO = 'logo-large.0123456789abcdef0123456789abcdef.png';
 const SPLASH = 'src/splash.fedcba9876543210fedcba9876543210.svg';
@@ -9,6 +18,17 @@ const PAGE = `<html><head>
 <link rel="preload" as="image" href="/assets/src/assets/images/logo-large.png" />
 <style>.picture { background-image: url('/assets/src/assets/images/src/splash.svg'); }</style>
 </head><body><div id="root"></div></body></html>`;
+
+const JS = '_expo/static/js/web';
+const hash = (c: string) => c.repeat(32);
+const PART = (c: string) => `/${JS}/__common-${hash(c)}.js`;
+const TAB_NAV = `/${JS}/TabNav-${hash('1')}.js`;
+const HOME = `/${JS}/HomeScreen-${hash('2')}.js`;
+const RUNTIME = `${sharedChunkLoader('__loadBundleAsync', [PART('a'), PART('b'), PART('c')], {
+  [TAB_NAV]: [0, 2],
+  [HOME]: [0],
+  [`/${JS}/CardScreen-${hash('3')}.js`]: [1],
+})}var __BUNDLE_START_TIME__=0;`;
 
 let dist: string;
 function file(path: string, text: string) {
@@ -25,6 +45,8 @@ beforeEach(() => {
   file('assets/src/assets/images/web/logo-black.bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.webp', 'logo');
   file('_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 'entry');
   file('_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js.map', '{}');
+  file(`${JS}/__expo-metro-runtime-${hash('4')}.js`, RUNTIME);
+  for (const chunk of [TAB_NAV, HOME, PART('a'), PART('b'), PART('c')]) file(chunk, '__d();');
   file('fonts/Manrope-700.woff2', 'font');
   file('manifest.webmanifest', '{}');
   file('metadata.json', '{}');
@@ -46,8 +68,10 @@ describe('finishing a web export', () => {
   test('the worker keeps the app files only, and answers every address with the page', async () => {
     await finishWebExport(dist);
     const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
-    const kept = [...worker.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]).sort();
-    expect(kept).toEqual([
+    const kept = [...worker.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1] ?? '').sort();
+    expect(
+      kept.filter((f) => !/(__common|__expo-metro-runtime|TabNav|HomeScreen)-/.test(f)),
+    ).toEqual([
       '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js',
       `assets/src/assets/images/${LOGO}`,
       'assets/src/assets/images/splash@2x.aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png',
@@ -68,5 +92,52 @@ describe('finishing a web export', () => {
       'The export has no file for /assets/src/assets/images/src/splash.svg',
     );
     expect(existsSync(join(dist, 'sw.js'))).toBe(false);
+  });
+
+  /** Runs the page's start script against a storage holding `kept`; the links it adds. */
+  function linksAdded(html: string, kept: string | null) {
+    const script = html.match(/<script>(\s*\/\/ A stored session[\s\S]*?)<\/script>/)?.[1] ?? '';
+    const links: Array<Record<string, string>> = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    };
+    const localStorage = { getItem: (key: string) => (key === SESSION_KEY ? kept : null) };
+    new Function('localStorage', 'document', script)(localStorage, document);
+    return links;
+  }
+
+  test('a stored session fetches the code of the tabs and HOME, with their parts, at once', async () => {
+    expect(signedInStartFiles(dist)).toEqual([PART('a'), PART('c'), TAB_NAV, HOME]);
+    await finishWebExport(dist);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    // The session as the app keeps it.
+    const backend = createMemoryBackend();
+    const record = { userToken: '100001', cardNumber: '1', personQCCode: 'P', memberQCCode: 'M' };
+    expect(await writeSessionRecord(createLocalStore({ main: backend }), record)).toBe(true);
+    const links = linksAdded(html, backend.data.get(SESSION_KEY) ?? null);
+    expect(links).toEqual(
+      [PART('a'), PART('c'), TAB_NAV, HOME].map((href) => ({
+        rel: 'preload',
+        as: 'script',
+        href,
+        fetchPriority: 'low',
+      })),
+    );
+  });
+
+  test.each([
+    ['no stored session', null],
+    ['an emptied session list', '[]'],
+    ['a list without a record', '[null]'],
+    ['unreadable storage', '{not json'],
+  ])('%s fetches nothing early', (_name, kept) => {
+    const html = withSignedInStart(PAGE, signedInStartFiles(dist));
+    expect(linksAdded(html, kept)).toEqual([]);
+  });
+
+  test('an export without the chunks of the signed-in start stops the build', () => {
+    rmSync(join(dist, HOME.slice(1)));
+    expect(() => signedInStartFiles(dist)).toThrow('The export has no chunk for HomeScreen');
   });
 });

@@ -76,10 +76,13 @@ describe('App start-up with the store read before the first drawing', () => {
     expect(screen.getByText('CONTINUE')).toBeTruthy();
   });
 
-  test('signed in, in Greek: the first drawing is already the tabs in Greek', async () => {
+  test('signed in, in Greek: the splash, then the tabs in Greek drawn as a transition', async () => {
     const { t, restore } = await readStore({ lang: 'gr', userTokenArray: RECORD });
     render(<App services={t.services} restore={restore} />);
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    // The tabs and HOME are a large drawing: it yields to the browser behind the splash.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('CONTINUE')).toBeNull();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.getByText('Προσφορές')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(t.services.catalogue.getLanguage()).toBe('gr');

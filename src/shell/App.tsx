@@ -79,9 +79,12 @@ export function startRestore(services: AppServices): StartupRestore {
   return restore;
 }
 
+// A signed-out start draws its first screen at once. A restored member's first drawing, the
+// tabs and HOME, always comes as a transition (below), also when the session was read before
+// the root was drawn.
 const restoredState = (restore: StartupRestore) =>
-  restore.settled
-    ? sessionReducer(initialSessionState, { type: 'RESTORE_TOKEN', token: restore.settled.token })
+  restore.settled && !restore.settled.token
+    ? sessionReducer(initialSessionState, { type: 'RESTORE_TOKEN', token: null })
     : initialSessionState;
 
 /** Starts following the session, before any screen can send a request. */
@@ -112,6 +115,7 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
   });
   useState(() => watchSession(services, restore, endSession));
   const waitsForRestore = useRef(state.isLoading).current;
+  const settledAtStart = useRef(restore.settled !== null).current;
   const fontsReady = useAppFonts();
   const catalogue = useCatalogue();
   const language = catalogue.getLanguage();
@@ -168,7 +172,7 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
     let live = true;
     void restore.done.then((token) => {
       if (!live) return;
-      sessionTracker.restored(Boolean(token));
+      if (!settledAtStart) sessionTracker.restored(Boolean(token));
       // The first screen's drawing yields to the browser between its parts (the splash shows
       // until it is done), rather than holding the page in one long task.
       startTransition(() => dispatch({ type: 'RESTORE_TOKEN', token }));
@@ -176,7 +180,7 @@ function Root({ services, restore }: { services: AppServices; restore: StartupRe
     return () => {
       live = false;
     };
-  }, [restore, waitsForRestore]);
+  }, [restore, waitsForRestore, settledAtStart]);
 
   if (state.isLoading || !fontsReady) {
     return <SplashScreenContinueScreen showContinueBtn={false} />;
