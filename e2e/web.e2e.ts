@@ -68,7 +68,7 @@ describe('the web app as a web app', () => {
     }
   });
 
-  test('the shared parts are not on the page, nor fetched on the splash; each comes once, before the screens that need it', async () => {
+  test('the shared parts are not on the page, nor fetched on the splash; each comes once, with the screens that need it', async () => {
     const j = await openApp(browser(), { lang: 'en' });
     const { page } = j;
     try {
@@ -130,8 +130,34 @@ describe('the web app as a web app', () => {
       for (const address of needed) {
         const part = parts.find((f) => f.path === address);
         assert.ok(part, `${address} was fetched`);
-        assert.ok(login[0]!.start >= part.end, 'the sign-in screen waits for the parts it needs');
+        // Fetched together: the screen's own code does not wait for its parts to arrive.
+        assert.ok(login[0]!.start < part.end, 'the sign-in screen is fetched with its parts');
       }
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a signed-in start fetches each script once, the code of the tabs and HOME among them', async () => {
+    const j = await openSignedIn(browser(), 100001);
+    const { page } = j;
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+      );
+      const scripts = fetched.filter((f) => f.path.startsWith('/_expo/static/js/web/'));
+      const of = (name: string) => scripts.filter((f) => f.path.includes(`/${name}-`));
+      assert.equal(of('TabNav').length, 1, JSON.stringify(scripts));
+      assert.equal(of('HomeScreen').length, 1, JSON.stringify(scripts));
+      assert.equal(
+        new Set(scripts.map((f) => f.path)).size,
+        scripts.length,
+        'no script is fetched twice',
+      );
     } finally {
       await j.close();
     }

@@ -73,18 +73,23 @@ export function withSignedInStart(html, files) {
   if (!html.includes('</body>')) throw new Error('The exported page has no </body>');
   const script = `<script>
       // A stored session starts on the tabs and HOME: their code comes with the first bundle.
-      try {
-        var kept = JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null');
-        if (Array.isArray(kept) && kept[0] && typeof kept[0] === 'object')
-          ${JSON.stringify(files)}.forEach(function (href) {
-            var link = document.createElement('link');
-            link.rel = 'preload';
-            link.as = 'script';
-            link.href = href;
-            link.fetchPriority = 'low';
-            document.head.appendChild(link);
-          });
-      } catch (e) {}
+      // Storage is read after the first frame, which reading it would hold up.
+      requestAnimationFrame(function () {
+        setTimeout(function () {
+          try {
+            var kept = JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null');
+            if (Array.isArray(kept) && kept[0] && typeof kept[0] === 'object')
+              ${JSON.stringify(files)}.forEach(function (href) {
+                var link = document.createElement('link');
+                link.rel = 'preload';
+                link.as = 'script';
+                link.href = href;
+                link.fetchPriority = 'low';
+                document.head.appendChild(link);
+              });
+          } catch (e) {}
+        }, 0);
+      });
     </script>`;
   return html.replace('</body>', `  ${script}\n  </body>`);
 }

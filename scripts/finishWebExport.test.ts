@@ -102,8 +102,27 @@ describe('finishing a web export', () => {
       createElement: () => ({}),
       head: { appendChild: (link: Record<string, string>) => links.push(link) },
     };
-    const localStorage = { getItem: (key: string) => (key === SESSION_KEY ? kept : null) };
-    new Function('localStorage', 'document', script)(localStorage, document);
+    const read: string[] = [];
+    const localStorage = {
+      getItem: (key: string) => {
+        read.push(key);
+        return key === SESSION_KEY ? kept : null;
+      },
+    };
+    const frames: Array<() => void> = [];
+    const timers: Array<() => void> = [];
+    new Function('localStorage', 'document', 'requestAnimationFrame', 'setTimeout', script)(
+      localStorage,
+      document,
+      (f: () => void) => frames.push(f),
+      (f: () => void) => timers.push(f),
+    );
+    // Nothing is read before the first frame has been drawn.
+    expect(read).toEqual([]);
+    frames.splice(0).forEach((f) => f());
+    expect(read).toEqual([]);
+    timers.splice(0).forEach((f) => f());
+    expect(read).toEqual([SESSION_KEY]);
     return links;
   }
 
