@@ -38,3 +38,32 @@ export function whenIdleInSteps(
     cancel();
   };
 }
+
+/**
+ * Runs `run` once the page has loaded (its own files and frames), at the latest after `capMs`;
+ * at once where there is no page (phones) or it has loaded already. Returns a cancel.
+ */
+export function afterPageLoad(run: () => void, capMs: number): () => void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') {
+    run();
+    return () => {};
+  }
+  if (document.readyState === 'complete') {
+    run();
+    return () => {};
+  }
+  let pending = true;
+  const stop = () => {
+    pending = false;
+    clearTimeout(timer);
+    window.removeEventListener('load', go);
+  };
+  const go = () => {
+    if (!pending) return;
+    stop();
+    run();
+  };
+  const timer = setTimeout(go, capMs);
+  window.addEventListener('load', go);
+  return stop;
+}

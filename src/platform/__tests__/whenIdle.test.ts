@@ -1,4 +1,4 @@
-import { whenIdleInSteps } from '../whenIdle';
+import { afterPageLoad, whenIdleInSteps } from '../whenIdle';
 
 describe('whenIdleInSteps', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -23,5 +23,69 @@ describe('whenIdleInSteps', () => {
     cancel();
     jest.advanceTimersByTime(100);
     expect(ran).toEqual([1]);
+  });
+});
+
+describe('afterPageLoad', () => {
+  const g = globalThis as Record<string, unknown>;
+  let listeners: Map<string, () => void>;
+  function page(readyState: string) {
+    listeners = new Map();
+    g.document = { readyState };
+    g.window = {
+      addEventListener: (type: string, f: () => void) => listeners.set(type, f),
+      removeEventListener: (type: string, f: () => void) => {
+        if (listeners.get(type) === f) listeners.delete(type);
+      },
+    };
+  }
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    delete g.document;
+    delete g.window;
+  });
+
+  test.each([
+    ['no page (a phone)', null],
+    ['a page already loaded', 'complete'],
+  ])('%s: runs at once', (_name, state) => {
+    if (state) page(state);
+    const run = jest.fn();
+    afterPageLoad(run, 1000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page still loading: runs on its load, once, and stops listening', () => {
+    page('interactive');
+    const run = jest.fn();
+    afterPageLoad(run, 1000);
+    expect(run).not.toHaveBeenCalled();
+    listeners.get('load')!();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(listeners.has('load')).toBe(false);
+    jest.advanceTimersByTime(5000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load that does not come: runs after the cap', () => {
+    page('loading');
+    const run = jest.fn();
+    afterPageLoad(run, 1000);
+    jest.advanceTimersByTime(999);
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(listeners.has('load')).toBe(false);
+  });
+
+  test('a cancel before the load: never runs', () => {
+    page('loading');
+    const run = jest.fn();
+    const cancel = afterPageLoad(run, 1000);
+    cancel();
+    jest.advanceTimersByTime(5000);
+    expect(listeners.has('load')).toBe(false);
+    expect(run).not.toHaveBeenCalled();
   });
 });

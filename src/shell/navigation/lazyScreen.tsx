@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer } from 'react';
-import { whenIdle } from '@/platform/whenIdle';
+import { afterPageLoad, whenIdle } from '@/platform/whenIdle';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.ReactElement | null;
@@ -51,12 +51,23 @@ export function lazyScreen<P extends object>(
   return screen;
 }
 
-/** Loads the given screens' code once the app has nothing else to do. */
+/**
+ * Loads the given screens' code once the app has nothing else to do. In a page still loading,
+ * that is after its load (at the latest after 4 s): on a slow line, the code of screens one step
+ * away does not compete with what the first screen shows.
+ */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<unknown> }[]): () => void {
-  return whenIdle(
-    () => {
-      for (const s of screens) void s.preload();
-    },
-    { timeout: 1500, fallbackMs: 200 },
-  );
+  let cancelIdle = () => {};
+  const cancelLoad = afterPageLoad(() => {
+    cancelIdle = whenIdle(
+      () => {
+        for (const s of screens) void s.preload();
+      },
+      { timeout: 1500, fallbackMs: 200 },
+    );
+  }, 4000);
+  return () => {
+    cancelLoad();
+    cancelIdle();
+  };
 }
