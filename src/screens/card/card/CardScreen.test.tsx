@@ -176,8 +176,12 @@ describe('CardScreen', () => {
     act(() => t.navigationRef.navigate('PointsHistory'));
     await act(flush);
     act(() => t.navigationRef.goBack());
+    await waitFor(() =>
+      expect(t.backend.bodies('/getMember')).toEqual(
+        Array(4).fill('{"data":{"memberId":"100001"}}'),
+      ),
+    );
     await act(flush);
-    expect(t.backend.bodies('/getMember')).toEqual(Array(4).fill('{"data":{"memberId":"100001"}}'));
     expect(qrValue()).toBe('2600080999999');
     expect(mockQrDrawings.length).toBe(drawings);
   });
@@ -195,13 +199,13 @@ describe('CardScreen', () => {
     const drawings = jest.spyOn(cardRules, 'progressMessage');
     try {
       act(() => t.navigationRef.navigate('PointsHistory'));
+      await waitFor(() => expect(t.backend.bodies('/getMember')).toHaveLength(2));
+      await waitFor(() => expect(t.platform.brightness.awake).toBe(false));
       await act(flush);
-      expect(t.backend.bodies('/getMember')).toHaveLength(2);
-      expect(t.platform.brightness.awake).toBe(false);
       act(() => t.navigationRef.goBack());
+      await waitFor(() => expect(t.backend.bodies('/getMember')).toHaveLength(3));
+      await waitFor(() => expect(t.platform.brightness.awake).toBe(true));
       await act(flush);
-      expect(t.backend.bodies('/getMember')).toHaveLength(3);
-      expect(t.platform.brightness.awake).toBe(true);
       expect(drawings).not.toHaveBeenCalled();
       // A changed answer still draws.
       t.backend.on('/getMember', answer(130));
@@ -213,5 +217,48 @@ describe('CardScreen', () => {
     } finally {
       drawings.mockRestore();
     }
+  });
+  describe('work on a change of focus', () => {
+    test('the first drawing asks at once; a change of focus asks once the frame showing it is painted', async () => {
+      const frames = holdFrames();
+      try {
+        const t = setup();
+        t.backend.on('/getMember', answer(120));
+        t.render();
+        await waitFor(() => expect(t.backend.bodies('/getMember')).toHaveLength(1));
+        expect(t.platform.brightness.awake).toBe(true);
+        await act(async () => frames.paint());
+        await act(flush);
+
+        act(() => t.navigationRef.navigate('PointsHistory'));
+        await act(flush);
+        expect(t.backend.bodies('/getMember')).toHaveLength(1);
+        expect(t.platform.brightness.awake).toBe(true);
+        await act(async () => frames.paint());
+        await waitFor(() => expect(t.backend.bodies('/getMember')).toHaveLength(2));
+        await waitFor(() => expect(t.platform.brightness.awake).toBe(false));
+      } finally {
+        frames.restore();
+      }
+    });
+
+    test('changes of focus quicker than a frame still send one request each', async () => {
+      const t = setup();
+      t.backend.on('/getMember', answer(120));
+      t.render();
+      await waitFor(() => expect(screen.getByTestId('card-balance')).toBeTruthy());
+      await act(flush);
+      const frames = holdFrames();
+      try {
+        act(() => t.navigationRef.navigate('PointsHistory'));
+        act(() => t.navigationRef.goBack());
+        await act(flush);
+        expect(t.backend.bodies('/getMember')).toHaveLength(1);
+        await act(async () => frames.paint());
+        await waitFor(() => expect(t.backend.bodies('/getMember')).toHaveLength(3));
+      } finally {
+        frames.restore();
+      }
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { withMemberId } from '@/core/session';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -7,6 +7,7 @@ import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
+import { usePaintedValue } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { readSessionRecord } from '@/store/sessionRecord';
 
@@ -72,12 +73,26 @@ export function useCardScreen() {
 /**
  * What the card does on its first drawing and on every change of focus: it asks for the member
  * again, and holds the screen bright while focused. Used by a part that draws nothing, so that a
- * change of focus does not draw the card again.
+ * change of focus does not draw the card again. After the first drawing both wait for the frame
+ * that shows the change, so that a tab press is drawn before they run.
  */
 export function useCardFocus(getMember: () => Promise<void>): void {
   const focused = useIsFocused();
-  useBrightScreen(focused);
+  useBrightScreen(usePaintedValue(focused) ?? focused);
+  const first = useRef(true);
   useEffect(() => {
+    if (!first.current) {
+      // Not cancelled: every change of focus sends its request, however quickly they follow.
+      afterPaint(() => void getMember());
+      return;
+    }
+    first.current = false;
     void getMember();
   }, [focused, getMember]);
+}
+
+/** Runs `run` once the frame being drawn now is on the screen. */
+function afterPaint(run: () => void): void {
+  // The frame is painted after its animation-frame callbacks; a task queued then runs after.
+  requestAnimationFrame(() => setTimeout(run, 0));
 }

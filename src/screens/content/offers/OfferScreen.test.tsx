@@ -5,6 +5,19 @@ import { renderScreen } from '@/testing/renderScreen';
 import type { FakeReply } from '@/testing/fakeBackend';
 import { OfferScreen } from './OfferScreen';
 
+// Counts the drawings of the category control, which the list draws with it.
+const mockSegmentDrawings: string[] = [];
+jest.mock('@/components/SegmentedControl', () => {
+  const actual = jest.requireActual('@/components/SegmentedControl');
+  return {
+    ...actual,
+    SegmentedControl: function Counted(props: { selectedIndex?: string }) {
+      mockSegmentDrawings.push(props.selectedIndex ?? '');
+      return <actual.SegmentedControl {...props} />;
+    },
+  };
+});
+
 const CATS = '/wp-json/custom/v1/offers-categories';
 const page = (lang: string, slug: string, n: number) =>
   `/wp-json/custom/v1/offers/${lang}/${slug}/${n}`;
@@ -402,5 +415,36 @@ describe('OfferScreen: the detail sheet', () => {
     const panel = within(sheet).UNSAFE_getByProps({ accessibilityViewIsModal: true });
     const style = StyleSheet.flatten(panel.props.style);
     expect(style.height).toBe(expected(Dimensions.get('window').height));
+  });
+});
+
+describe('OfferScreen: drawing', () => {
+  test('opening and closing a post leaves the list as drawn; a new page still draws it', async () => {
+    const first = posts('First', 10);
+    setup({
+      replies: {
+        [page('en', 'brands-offers', 1)]: { body: first },
+        [page('en', 'brands-offers', 2)]: { body: [post('Second 1')] },
+      },
+    });
+    fireEvent.press(await screen.findByText('First 2'));
+    await screen.findByTestId('offer-sheet-title');
+    await act(flush);
+    const drawings = mockSegmentDrawings.length;
+    fireEvent.press(screen.getByTestId('offer-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('offer-sheet')).toBeNull());
+    fireEvent.press(screen.getByText('First 3'));
+    expect(await screen.findByTestId('offer-sheet-title')).toHaveProperty(
+      'props.children',
+      'First 3',
+    );
+    await act(flush);
+    expect(mockSegmentDrawings.length).toBe(drawings);
+
+    fireEvent.press(screen.getByTestId('offer-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('offer-sheet')).toBeNull());
+    fireEvent.press(screen.getByText('Load More'));
+    expect(await screen.findByText('Second 1')).toBeTruthy();
+    expect(mockSegmentDrawings.length).toBeGreaterThan(drawings);
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,6 +17,7 @@ import { ReloadControl } from '@/components/ReloadControl';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { OfferCard } from './OfferCard';
+import type { OfferCategory, OfferPost } from './offerRules';
 import { useOfferScreen } from './useOfferScreen';
 import { useSheetCode } from './useSheetCode';
 
@@ -26,58 +27,23 @@ export const LOAD_MORE = 'Load More';
 export function OfferScreen() {
   const s = useOfferScreen();
   const { state } = s;
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const pictureWidth = width * 0.8;
-  // Page 1 of a category is on its way and no card stands under its segment yet.
-  const busy = state.posts.length === 0 && state.pageLoading && state.page === 1;
   const OfferDetailSheet = useSheetCode(state.detailVisible);
 
   return (
     <View style={styles.root} testID="offer-screen">
-      <ScrollView
-        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 24 + insets.bottom }}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={s._onRefresh} />}
-        testID="offer-scroll"
-      >
-        {REFRESH_BY_PULL ? null : <ReloadControl onPress={s._onRefresh} testID="offer-reload" />}
-        <Image
-          source={images.logoBlack}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <SegmentedControl
-          values={state.categories}
-          selectedIndex={state.selectedSlug}
-          onChange={s.selectCategory}
-        />
-        <View style={styles.divider} />
-        {busy ? (
-          <ActivityIndicator size="large" style={styles.busy} testID="offer-busy" />
-        ) : state.posts.length === 0 ? (
-          <Text style={styles.empty}>{NO_MORE_POSTS}</Text>
-        ) : (
-          state.posts.map((post) => (
-            <OfferCard
-              key={post.key}
-              post={post}
-              pictureWidth={pictureWidth}
-              onPress={s.activateOffersModal}
-            />
-          ))
-        )}
-        {state.hasMore && !busy ? (
-          <Pressable
-            onPress={s.loadMore}
-            accessibilityRole="button"
-            style={styles.loadMore}
-            testID="offer-load-more"
-          >
-            <Text style={styles.loadMoreText}>{LOAD_MORE}</Text>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+      <OfferList
+        posts={state.posts}
+        categories={state.categories}
+        selectedSlug={state.selectedSlug}
+        refreshing={state.refreshing}
+        hasMore={state.hasMore}
+        // Page 1 of a category is on its way and no card stands under its segment yet.
+        busy={state.posts.length === 0 && state.pageLoading && state.page === 1}
+        onRefresh={s._onRefresh}
+        onSelectCategory={s.selectCategory}
+        onLoadMore={s.loadMore}
+        onOpen={s.activateOffersModal}
+      />
       {OfferDetailSheet ? (
         <OfferDetailSheet
           post={state.selectedPost}
@@ -90,6 +56,75 @@ export function OfferScreen() {
     </View>
   );
 }
+
+/** The list and its controls: drawn again only when they change, not when a post opens. */
+const OfferList = memo(function OfferList({
+  posts,
+  categories,
+  selectedSlug,
+  refreshing,
+  hasMore,
+  busy,
+  onRefresh,
+  onSelectCategory,
+  onLoadMore,
+  onOpen,
+}: {
+  posts: OfferPost[];
+  categories: OfferCategory[];
+  selectedSlug: string;
+  refreshing: boolean;
+  hasMore: boolean;
+  busy: boolean;
+  onRefresh: () => void;
+  onSelectCategory: (slug: string) => void;
+  onLoadMore: () => void;
+  onOpen: (post: OfferPost) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pictureWidth = width * 0.8;
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 24 + insets.bottom }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="offer-scroll"
+    >
+      {REFRESH_BY_PULL ? null : <ReloadControl onPress={onRefresh} testID="offer-reload" />}
+      <Image
+        source={images.logoBlack}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <SegmentedControl
+        values={categories}
+        selectedIndex={selectedSlug}
+        onChange={onSelectCategory}
+      />
+      <View style={styles.divider} />
+      {busy ? (
+        <ActivityIndicator size="large" style={styles.busy} testID="offer-busy" />
+      ) : posts.length === 0 ? (
+        <Text style={styles.empty}>{NO_MORE_POSTS}</Text>
+      ) : (
+        posts.map((post) => (
+          <OfferCard key={post.key} post={post} pictureWidth={pictureWidth} onPress={onOpen} />
+        ))
+      )}
+      {hasMore && !busy ? (
+        <Pressable
+          onPress={onLoadMore}
+          accessibilityRole="button"
+          style={styles.loadMore}
+          testID="offer-load-more"
+        >
+          <Text style={styles.loadMoreText}>{LOAD_MORE}</Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },

@@ -93,27 +93,31 @@ export function useOfferScreen() {
     void loadOffers();
   }, [loadOfferCats, loadOffers]);
 
-  const selectCategory = (slug: string) => {
-    if (slug === current().selectedSlug) return;
-    if (slug === '') patch({ selectedSlug: slug });
-    // The old category's cards never stand under the new segment: busy, then its page 1.
-    else restart({ selectedSlug: slug, posts: [] });
-  };
+  // The same functions on every drawing, so the list is not drawn again for them.
+  const selectCategory = useCallback(
+    (slug: string) => {
+      if (slug === current().selectedSlug) return;
+      if (slug === '') patch({ selectedSlug: slug });
+      // The old category's cards never stand under the new segment: busy, then its page 1.
+      else restart({ selectedSlug: slug, posts: [] });
+    },
+    [current, patch, restart],
+  );
 
-  const loadMore = () => {
+  const loadMore = useCallback(() => {
     const s = current();
     if (!s.hasMore || s.pageLoading) return;
     patch({ page: s.page + 1 });
     void loadOffers();
-  };
+  }, [current, patch, loadOffers]);
 
-  const _onRefresh = () => restart({ refreshing: true });
+  const _onRefresh = useCallback(() => restart({ refreshing: true }), [restart]);
 
   const activateOffersModal = useCallback(
     (post: OfferPost) => patch({ selectedPost: post, detailVisible: true }),
     [patch],
   );
-  const closeOffersModal = () => patch({ detailVisible: false });
+  const closeOffersModal = useCallback(() => patch({ detailVisible: false }), [patch]);
 
   const openLink = useCallback(
     (url: string) => {

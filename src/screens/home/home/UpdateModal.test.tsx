@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import type { FakeReply } from '@/testing/fakeBackend';
+import { holdFrames } from '@/testing/heldFrames';
 import { mountHome, settle } from '@/testing/mountHome';
 import {
   closeIsRemembered,
@@ -170,6 +171,27 @@ describe('UpdateModal over the Home screen', () => {
     await settle();
     expect(t.backend.bodies('/checkAppVersion')).toHaveLength(2);
     expect(prompt()).toBeTruthy();
+  });
+
+  it('asks at once on the first drawing, and on a return once the frame showing it is painted', async () => {
+    const frames = holdFrames();
+    try {
+      const t = mountHome({ versionReply: UPDATE });
+      await settle();
+      expect(t.backend.bodies('/checkAppVersion')).toHaveLength(1);
+      expect(prompt()).toBeTruthy();
+      fireEvent.press(screen.getByTestId('update-modal-backdrop', { includeHiddenElements: true }));
+      await settle();
+      await refocusHome(t);
+      expect(t.backend.bodies('/checkAppVersion')).toHaveLength(1);
+      expect(prompt()).toBeNull();
+      await act(async () => frames.paint());
+      await settle();
+      expect(t.backend.bodies('/checkAppVersion')).toHaveLength(2);
+      expect(prompt()).toBeTruthy();
+    } finally {
+      frames.restore();
+    }
   });
 
   it('shows the prompt in the stored language', async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { SheetCloseReason } from '@/components/BottomSheet';
 import { useServices } from '@/core/AppServices';
@@ -41,8 +41,16 @@ export function useUpdateModal() {
     if (shown !== current().promptVisible) patch({ promptVisible: shown });
   }, [store, member, os, patch, current, navigation]);
 
-  // Every gain of focus of the screen it is drawn on, once the language is applied.
-  const { t } = useLanguage('focus', { onRead: () => void checkAppUpdate() });
+  // Every gain of focus of the screen it is drawn on, once the language is applied. A return to
+  // the tab asks once the frame showing it is painted, so the request does not hold that frame up.
+  const checks = useRef(0);
+  const { t } = useLanguage('focus', {
+    onRead: () => {
+      checks.current += 1;
+      if (checks.current === 1) void checkAppUpdate();
+      else afterPaint(() => void checkAppUpdate());
+    },
+  });
 
   const closeModalandSave = () => {
     patch({ promptVisible: false });
@@ -63,4 +71,10 @@ export function useUpdateModal() {
       void handleCall(platform, storePageUrl(settings, os));
     },
   };
+}
+
+/** Runs `run` once the frame being drawn now is on the screen. */
+function afterPaint(run: () => void): void {
+  // The frame is painted after its animation-frame callbacks; a task queued then runs after.
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
