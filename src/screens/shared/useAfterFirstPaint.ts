@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * `value` once the frame drawn with it is on the screen; until then the value painted before
@@ -10,20 +10,38 @@ export function usePaintedValue<T>(value: T): T | undefined {
   const done = painted !== undefined && Object.is(painted.value, value);
   useEffect(() => {
     if (done) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame is painted after its animation-frame callbacks; a task queued then runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted({ value }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterPaint(() => setPainted({ value }));
   }, [value, done]);
   return painted?.value;
+}
+
+/** Runs `run` once the frame being drawn now is on the screen. Returns a cancel. */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame is painted after its animation-frame callbacks; a task queued then runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** False while a view is drawn for the first time, true once that frame is on the screen. */
 export function useAfterFirstPaint(): boolean {
   return usePaintedValue(true) === true;
+}
+
+/**
+ * False while a view is drawn for the first time, true in a transition right after: the parts
+ * it guards are drawn and put on the page on their own, in short steps, so the view's first
+ * drawing is not one long task.
+ */
+export function useAfterFirstDrawing(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDrawn(true));
+  }, []);
+  return drawn;
 }

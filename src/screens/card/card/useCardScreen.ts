@@ -7,7 +7,7 @@ import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
-import { usePaintedValue } from '@/screens/shared/useAfterFirstPaint';
+import { afterPaint, usePaintedValue } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { readSessionRecord } from '@/store/sessionRecord';
 
@@ -89,10 +89,4 @@ export function useCardFocus(getMember: () => Promise<void>): void {
     first.current = false;
     void getMember();
   }, [focused, getMember]);
-}
-
-/** Runs `run` once the frame being drawn now is on the screen. */
-function afterPaint(run: () => void): void {
-  // The frame is painted after its animation-frame callbacks; a task queued then runs after.
-  requestAnimationFrame(() => setTimeout(run, 0));
 }

@@ -21,6 +21,7 @@ import { REFRESH_BY_PULL } from '@/platform/pageRefresh';
 import { WebContent } from '@/platform/WebContent';
 import { UpdateModal } from './UpdateModal';
 import { isNarrowScreen } from '@/screens/shared/narrowScreen';
+import { useAfterFirstDrawing } from '@/screens/shared/useAfterFirstPaint';
 import { bannerTextSizes } from './homeRules';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -30,6 +31,9 @@ const sizes = bannerTextSizes(isNarrowScreen(Dimensions.get('window').width, Pix
 export function HomeScreen() {
   const s = useHomeScreen();
   const { state, t } = s;
+  // The logo and its place come first; the banner and the page follow in a drawing of their
+  // own, so the tabs' first drawing is not one long task.
+  const body = useAfterFirstDrawing();
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="home-screen">
       <Image
@@ -40,59 +44,65 @@ export function HomeScreen() {
         testID="home-logo"
       />
       {REFRESH_BY_PULL ? null : <ReloadControl onPress={s._onRefresh} testID="home-reload" />}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        refreshControl={
-          REFRESH_BY_PULL ? (
-            <RefreshControl
-              refreshing={state.refreshing}
-              onRefresh={s._onRefresh}
-              enabled={s.pullEnabled}
-            />
-          ) : undefined
-        }
-      >
-        <Pressable
-          accessibilityRole="button"
-          onPress={s.openCard}
-          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-          testID="home-card-banner"
+      {body ? (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          refreshControl={
+            REFRESH_BY_PULL ? (
+              <RefreshControl
+                refreshing={state.refreshing}
+                onRefresh={s._onRefresh}
+                enabled={s.pullEnabled}
+              />
+            ) : undefined
+          }
         >
-          <View style={styles.bannerTexts}>
-            <Text style={[styles.note, { fontSize: sizes.note }]}>{t('scanCardNote')}</Text>
-            <Text style={[styles.noteDesc, { fontSize: sizes.desc }]}>{t('scanCardNoteDesc')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={s.openCard}
+            style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+            testID="home-card-banner"
+          >
+            <View style={styles.bannerTexts}>
+              <Text style={[styles.note, { fontSize: sizes.note }]}>{t('scanCardNote')}</Text>
+              <Text style={[styles.noteDesc, { fontSize: sizes.desc }]}>
+                {t('scanCardNoteDesc')}
+              </Text>
+            </View>
+            <Ionicons aria-hidden name="chevron-forward" size={22} color={colours.white} />
+          </Pressable>
+          <View style={styles.content}>
+            {s.content === 'page' ? (
+              <WebContent
+                key={state.pageKey}
+                uri={s.pageUrl}
+                onLoadEnd={s.onPageLoadEnd}
+                onScroll={s.onPageScroll}
+                autoplayMedia
+                scalesPageToFit={s.scalesPageToFit}
+                style={styles.page}
+                testID="home-page"
+              />
+            ) : null}
+            {s.content === 'noInternet' ? (
+              <Text style={styles.noInternet} testID="home-no-internet">
+                {t('noInternet')}
+              </Text>
+            ) : null}
+            {s.spinner ? (
+              <ActivityIndicator
+                size="large"
+                color={colours.black}
+                style={styles.spinner}
+                testID="home-spinner"
+              />
+            ) : null}
           </View>
-          <Ionicons aria-hidden name="chevron-forward" size={22} color={colours.white} />
-        </Pressable>
-        <View style={styles.content}>
-          {s.content === 'page' ? (
-            <WebContent
-              key={state.pageKey}
-              uri={s.pageUrl}
-              onLoadEnd={s.onPageLoadEnd}
-              onScroll={s.onPageScroll}
-              autoplayMedia
-              scalesPageToFit={s.scalesPageToFit}
-              style={styles.page}
-              testID="home-page"
-            />
-          ) : null}
-          {s.content === 'noInternet' ? (
-            <Text style={styles.noInternet} testID="home-no-internet">
-              {t('noInternet')}
-            </Text>
-          ) : null}
-          {s.spinner ? (
-            <ActivityIndicator
-              size="large"
-              color={colours.black}
-              style={styles.spinner}
-              testID="home-spinner"
-            />
-          ) : null}
-        </View>
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        <View style={styles.scroll} />
+      )}
       <UpdateModal />
     </SafeAreaView>
   );

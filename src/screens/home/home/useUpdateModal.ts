@@ -4,6 +4,7 @@ import type { SheetCloseReason } from '@/components/BottomSheet';
 import { useServices } from '@/core/AppServices';
 import { handleCall } from '@/screens/shared/handleCall';
 import { useLanguage } from '@/screens/shared/useLanguage';
+import { afterPaint } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import {
   closeIsRemembered,
@@ -71,10 +72,4 @@ export function useUpdateModal() {
       void handleCall(platform, storePageUrl(settings, os));
     },
   };
-}
-
-/** Runs `run` once the frame being drawn now is on the screen. */
-function afterPaint(run: () => void): void {
-  // The frame is painted after its animation-frame callbacks; a task queued then runs after.
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
