@@ -73,9 +73,14 @@ export function withSignedInStart(html, files) {
   if (!html.includes('</body>')) throw new Error('The exported page has no </body>');
   const script = `<script>
       // A stored session starts on the tabs and HOME: their code comes with the first bundle.
-      // Storage is read after the first frame, which reading it would hold up.
-      requestAnimationFrame(function () {
-        setTimeout(function () {
+      // Storage is read once the first paint is on the screen (or at the page's load where no
+      // paint is reported): reading it would hold that paint up, and the fetches stay out of
+      // its way.
+      (function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
           try {
             var kept = JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null');
             if (Array.isArray(kept) && kept[0] && typeof kept[0] === 'object')
@@ -88,8 +93,14 @@ export function withSignedInStart(html, files) {
                 document.head.appendChild(link);
               });
           } catch (e) {}
-        }, 0);
-      });
+        }
+        try {
+          new PerformanceObserver(function () {
+            setTimeout(start, 0);
+          }).observe({ type: 'paint', buffered: true });
+        } catch (e) {}
+        addEventListener('load', start);
+      })();
     </script>`;
   return html.replace('</body>', `  ${script}\n  </body>`);
 }

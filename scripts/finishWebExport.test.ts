@@ -94,8 +94,11 @@ describe('finishing a web export', () => {
     expect(existsSync(join(dist, 'sw.js'))).toBe(false);
   });
 
-  /** Runs the page's start script against a storage holding `kept`; the links it adds. */
-  function linksAdded(html: string, kept: string | null) {
+  /**
+   * Runs the page's start script against a storage holding `kept`, up to the first paint (or,
+   * with `paints` false, up to the page's load); the links it adds.
+   */
+  function linksAdded(html: string, kept: string | null, paints = true) {
     const script = html.match(/<script>(\s*\/\/ A stored session[\s\S]*?)<\/script>/)?.[1] ?? '';
     const links: Array<Record<string, string>> = [];
     const document = {
@@ -109,19 +112,37 @@ describe('finishing a web export', () => {
         return key === SESSION_KEY ? kept : null;
       },
     };
-    const frames: Array<() => void> = [];
+    const painted: Array<() => void> = [];
     const timers: Array<() => void> = [];
-    new Function('localStorage', 'document', 'requestAnimationFrame', 'setTimeout', script)(
+    const loaded: Array<() => void> = [];
+    class PerformanceObserver {
+      constructor(private readonly seen: () => void) {}
+      observe(options: { type: string }) {
+        if (options.type !== 'paint') throw new Error('not observed');
+        if (paints) painted.push(this.seen);
+      }
+    }
+    new Function(
+      'localStorage',
+      'document',
+      'PerformanceObserver',
+      'setTimeout',
+      'addEventListener',
+      script,
+    )(
       localStorage,
       document,
-      (f: () => void) => frames.push(f),
+      PerformanceObserver,
       (f: () => void) => timers.push(f),
+      (type: string, f: () => void) => type === 'load' && loaded.push(f),
     );
-    // Nothing is read before the first frame has been drawn.
+    // Nothing is read before the first paint is on the screen.
     expect(read).toEqual([]);
-    frames.splice(0).forEach((f) => f());
+    painted.splice(0).forEach((f) => f());
     expect(read).toEqual([]);
     timers.splice(0).forEach((f) => f());
+    // The page's load after it changes nothing; without a paint, it starts the fetches.
+    loaded.splice(0).forEach((f) => f());
     expect(read).toEqual([SESSION_KEY]);
     return links;
   }
@@ -143,6 +164,17 @@ describe('finishing a web export', () => {
         fetchPriority: 'low',
       })),
     );
+  });
+
+  test('where no paint is reported, the page fetches them at its load', () => {
+    const html = withSignedInStart(PAGE, signedInStartFiles(dist));
+    const kept = JSON.stringify([{ userToken: '100001' }]);
+    expect(linksAdded(html, kept, false).map((l) => l.href)).toEqual([
+      PART('a'),
+      PART('c'),
+      TAB_NAV,
+      HOME,
+    ]);
   });
 
   test.each([
