@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * The last of the `list` values whose frame is on the screen (null before the first). A null
+ * `list` waits for no paint, so a screen with nothing more to draw is not drawn again.
+ */
+export function usePaintedList<T extends object>(list: T | null): T | null {
+  const [painted, setPainted] = useState<T | null>(null);
+  const waiting = list !== null && list !== painted;
+  useEffect(() => {
+    if (!waiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame is painted after its animation-frame callbacks; a task queued then runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(list), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [list, waiting]);
+  return painted;
+}
