@@ -146,6 +146,23 @@ describe('MyNotificationsScreen', () => {
     }
   });
 
+  test('a push saved while the member service answers is listed too', async () => {
+    const t = setup({ saved: '[]' });
+    const release = t.backend.hold('/retrieveCouponNotifications');
+    // The saved list has been read ahead by now.
+    for (let i = 0; i < 3; i++) await act(flush);
+    t.storeData.set('offers', SAVED);
+    release();
+    await loaded(t);
+    expect(titles()).toEqual([
+      'Saved coupon',
+      'Plain news',
+      'Saved plain',
+      'Kids coupon',
+      'Old coupon',
+    ]);
+  });
+
   test('a plain row opens nothing; a coupon row opens its code, bright while open', async () => {
     const t = setup();
     await loaded(t);

@@ -6,6 +6,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
 import { readSavedNotifications } from '@/core/savedNotifications';
+import { whenIdle } from '@/platform/whenIdle';
 import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
@@ -75,6 +76,10 @@ export function useMyNotificationsScreen() {
     return result?.ok ? serviceValues(result.body) : null;
   }, [member, store]);
   const openingOffers = useOpeningRequest(route.key, getOffersFromFirebase);
+
+  // The saved list is read ahead in a quiet moment while the member service answers. It is
+  // read again when listed, which parses it only when it has changed since.
+  useEffect(() => whenIdle(() => void readSavedNotifications(store)), [store]);
 
   const getActualDate = useCallback(async () => {
     const result = await time.getCurrentTime();
