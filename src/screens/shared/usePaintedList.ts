@@ -1,5 +1,18 @@
 import { useEffect, useState } from 'react';
 
+/** Runs `run` once the next frame is on the screen. Returns a cancel. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame is painted after its animation-frame callbacks; a task queued then runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * The last of the `list` values whose frame is on the screen (null before the first). A null
  * `list` waits for no paint, so a screen with nothing more to draw is not drawn again.
@@ -9,15 +22,7 @@ export function usePaintedList<T extends object>(list: T | null): T | null {
   const waiting = list !== null && list !== painted;
   useEffect(() => {
     if (!waiting) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame is painted after its animation-frame callbacks; a task queued then runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(list), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(list));
   }, [list, waiting]);
   return painted;
 }

@@ -6,12 +6,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
 import { readSavedNotifications } from '@/core/savedNotifications';
-import { whenIdle } from '@/platform/whenIdle';
 import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
-import { usePaintedList } from '@/screens/shared/usePaintedList';
+import { afterNextPaint, usePaintedList } from '@/screens/shared/usePaintedList';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import type { CouponNotificationRecord } from '@/services/answers';
 
@@ -77,9 +76,10 @@ export function useMyNotificationsScreen() {
   }, [member, store]);
   const openingOffers = useOpeningRequest(route.key, getOffersFromFirebase);
 
-  // The saved list is read ahead in a quiet moment while the member service answers. It is
-  // read again when listed, which parses it only when it has changed since.
-  useEffect(() => whenIdle(() => void readSavedNotifications(store)), [store]);
+  // The saved list is read ahead once the screen's first frame is on the screen, while the
+  // member service answers (idle moments are rare then). It is read again when listed, which
+  // parses it only when it has changed since.
+  useEffect(() => afterNextPaint(() => void readSavedNotifications(store)), [store]);
 
   const getActualDate = useCallback(async () => {
     const result = await time.getCurrentTime();
