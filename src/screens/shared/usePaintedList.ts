@@ -13,6 +13,21 @@ export function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/** Runs the steps one task each, in order, then `done`. Returns a cancel of what has not run. */
+export function inTasks(steps: readonly (() => void)[], done: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (i: number) => {
+    timer = setTimeout(() => {
+      const step = steps[i];
+      if (!step) return done();
+      step();
+      next(i + 1);
+    }, 0);
+  };
+  next(0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The last of the `list` values whose frame is on the screen (null before the first). A null
  * `list` waits for no paint, so a screen with nothing more to draw is not drawn again.

@@ -281,6 +281,45 @@ describe('the listing', () => {
     expect(read).toEqual(['newest', 'middle', 'old']);
   });
 
+  test.each([
+    ['service and saved', 3],
+    ['nothing saved', 0],
+  ])('%s: the steps make the whole list in parts, leaving nothing to make', (_n, savedCount) => {
+    let read = 0;
+    const service = Array.from({ length: 4500 }, (_, i) => ({
+      get title() {
+        read += 1;
+        return `S${i}`;
+      },
+      body: '',
+      dateReceived: new Date(Date.UTC(2027, 0, 1) + ((i * 7919) % 4500) * 60000).toISOString(),
+    }));
+    const saved = Array.from({ length: savedCount }, (_, i) => ({
+      title: `saved ${i}`,
+      body: '',
+      dateReceived: new Date(Date.UTC(2027, 0, 1) + i * 3600000).toISOString(),
+      coupon: '',
+    }));
+    const list = listing(service, saved);
+    const first = list.first(10);
+    const reads: number[] = [];
+    for (const step of list.steps()) {
+      const before = read;
+      step();
+      reads.push(read - before);
+    }
+    expect(reads.length).toBeGreaterThan(3);
+    expect(Math.max(...reads)).toBeLessThanOrEqual(2000);
+    expect(reads.reduce((a, b) => a + b, 0)).toBe(4500 - 10 + saved.length - savedCount);
+    const before = read;
+    const all = list.all();
+    expect(read).toBe(before);
+    expect(all.map((r) => r.title)).toEqual(
+      mergeSaved(service.map(toRecord), saved).map((r) => r.title),
+    );
+    first.forEach((record, i) => expect(all[i]).toBe(record));
+  });
+
   test('many records of one instant keep their order in a first window', () => {
     const same = Array.from({ length: 30 }, (_, i) => sent('2027-06-01T12:00:00.000Z', `S${i}`));
     const saved = [

@@ -89,7 +89,12 @@ export interface Listing {
   first(count: number): NotificationRecord[];
   /** Every record; those of `first` are the same objects. */
   all(): NotificationRecord[];
+  /** Short steps that, run in order, leave `all` nothing to do. */
+  steps(): (() => void)[];
 }
+
+/** The records made in one of the steps. */
+const STEP_RECORDS = 2000;
 
 type Sent = CouponNotificationRecord | SavedNotification;
 
@@ -100,11 +105,19 @@ export function listing(service: readonly Sent[], saved: readonly SavedNotificat
   const made: (NotificationRecord | undefined)[] = new Array<NotificationRecord | undefined>(count);
   const recordAt = (i: number) => (made[i] ??= toRecord(sent[i] as Sent));
   let whole: NotificationRecord[] | undefined;
+  // Every record made, a part per step.
+  const making = () =>
+    Array.from({ length: Math.ceil(count / STEP_RECORDS) }, (_, part) => () => {
+      const to = Math.min(count, (part + 1) * STEP_RECORDS);
+      for (let i = part * STEP_RECORDS; i < to; i++) recordAt(i);
+    });
   if (saved.length === 0) {
+    const all = () => (whole ??= Array.from({ length: count }, (_, i) => recordAt(i)));
     return {
       length: count,
       first: (n) => Array.from({ length: Math.min(n, count) }, (_, i) => recordAt(i)),
-      all: () => (whole ??= Array.from({ length: count }, (_, i) => recordAt(i))),
+      all,
+      steps: () => [...making(), () => void all()],
     };
   }
   // Newest first; records of one instant, and those without a readable date (last), in their order.
@@ -114,6 +127,9 @@ export function listing(service: readonly Sent[], saved: readonly SavedNotificat
   }
   const before = (a: number, b: number) =>
     ats[a] === ats[b] ? a - b : (ats[b] as number) > (ats[a] as number) ? 1 : -1;
+  let order: number[] | undefined;
+  const ordered = () => (order ??= Array.from({ length: count }, (_, i) => i).sort(before));
+  const all = () => (whole ??= ordered().map(recordAt));
   return {
     length: count,
     first: (n) => {
@@ -130,10 +146,8 @@ export function listing(service: readonly Sent[], saved: readonly SavedNotificat
       }
       return best.map(recordAt);
     },
-    all: () =>
-      (whole ??= Array.from({ length: count }, (_, i) => i)
-        .sort(before)
-        .map(recordAt)),
+    all,
+    steps: () => [() => void ordered(), ...making(), () => void all()],
   };
 }
 

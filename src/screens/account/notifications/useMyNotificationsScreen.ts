@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { withMemberId } from '@/core/session';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
@@ -10,7 +10,7 @@ import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
-import { afterNextPaint, usePaintedList } from '@/screens/shared/usePaintedList';
+import { afterNextPaint, inTasks } from '@/screens/shared/usePaintedList';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import type { CouponNotificationRecord } from '@/services/answers';
 
@@ -150,11 +150,23 @@ export function useMyNotificationsScreen() {
     })();
   }, [params, loadList, openTapped, patch]);
 
-  // The first window's rows are drawn first and the whole list, which begins with those same
-  // rows, once that frame is on the screen; once a list has been shown, a new one at once.
+  // The first window's rows are drawn first. Once that frame is on the screen the whole list is
+  // made in short tasks, then drawn, beginning with those same rows; once a list has been drawn
+  // whole, a new one is drawn whole at once.
   const { list } = state;
-  const painted = usePaintedList(list.length > FIRST_ROWS ? list : null);
-  const whole = list.length <= FIRST_ROWS || painted !== null;
+  const [made, setMade] = useState<Listing | null>(null);
+  const whole = list.length <= FIRST_ROWS || made !== null;
+  useEffect(() => {
+    if (whole) return;
+    let stop = () => {};
+    const stopPaint = afterNextPaint(() => {
+      stop = inTasks(list.steps(), () => setMade(list));
+    });
+    return () => {
+      stopPaint();
+      stop();
+    };
+  }, [list, whole]);
   const offers = useMemo(() => (whole ? list.all() : list.first(FIRST_ROWS)), [list, whole]);
 
   const onRefresh = async () => {
