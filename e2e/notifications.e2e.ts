@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openSignedIn, sandbox, SANDBOX_URL, shot, type Journey } from './harness';
+import {
+  launchBrowser,
+  middleScroller,
+  openSignedIn,
+  sandbox,
+  SANDBOX_URL,
+  shot,
+  type Journey,
+} from './harness';
 import { openFromMore, visible, type Lang } from './moreTab';
 
 const browser = launchBrowser();
@@ -191,6 +199,57 @@ describe('notification history', () => {
         'There are no notifications yet.',
       );
       await shot(page, 'notifications-empty-en');
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a long history: the newest rows at once, then every record down to the oldest', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      title: `Service ${i}`,
+      body: `Offer number ${i}.`,
+      received: daysAgo(2 + ((i * 7) % 40)),
+      coupon: i % 3 === 0 ? `LONG${i}` : null,
+      expiryMonths: '',
+      exp_date: '',
+    }));
+    await fetch(`${SANDBOX_URL}/__sandbox/members/100001`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ notifications: many }),
+    });
+    const saved = Array.from({ length: 15 }, (_, i) => ({
+      title: `Kept ${i}`,
+      body: `Kept on the phone ${i}.`,
+      dateReceived: daysAgo(i * 3),
+      coupon: i % 2 === 0 ? `KEPT${i}` : '',
+    }));
+    const notes = await serviceNotes();
+    const all = [...notes, ...saved.map((s) => ({ ...s, expiryMonths: '', exp_date: '' }))].sort(
+      (a, b) => dayjs(b.dateReceived).valueOf() - dayjs(a.dateReceived).valueOf(),
+    );
+    assert.equal(all.length, 55);
+    const j = await open('en', JSON.stringify(saved));
+    const { page } = j;
+    try {
+      await page.getByTestId('notification-row-0').waitFor();
+      const first = await rows(page);
+      assert.deepEqual(
+        first.map((r) => r[1]),
+        all.slice(0, first.length).map((n) => n.title),
+      );
+      // Scrolled to its end, the list reaches the oldest record.
+      const last = `notification-row-${all.length - 1}`;
+      while ((await page.getByTestId(last).count()) === 0) {
+        await middleScroller(page, 10, true);
+        await page.waitForTimeout(100);
+      }
+      const end = await visible(page, last).innerText();
+      assert.equal(end.split('\n')[1]?.trim(), all.at(-1)!.title);
+      assert.deepEqual(
+        (await sandbox.requests('/member/retrieveCouponNotifications')).map((r) => r.body),
+        [BODY],
+      );
     } finally {
       await j.close();
     }

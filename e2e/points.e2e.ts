@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openSignedIn, sandbox, SANDBOX_URL, shot, type Journey } from './harness';
+import {
+  launchBrowser,
+  middleScroller,
+  openSignedIn,
+  sandbox,
+  SANDBOX_URL,
+  shot,
+  type Journey,
+} from './harness';
 
 const browser = launchBrowser();
 // 14:37:12 in Cyprus: the 90th day back starts showing at 00:37:12 of that day.
@@ -127,6 +135,48 @@ describe('points history', () => {
         [HISTORY_BODY],
       );
       await shot(page, 'points-history-en');
+    } finally {
+      await j.close();
+    }
+  });
+
+  test('a long history: the newest rows at once, then every entry down to the oldest', async () => {
+    const stores = ['Petra Sports Strovolos', 'Kypros Kids Engomi', 'Halloumi House Limassol'];
+    await tool('/members/100001', {
+      pointLogs: Array.from({ length: 60 }, (_, i) => ({
+        points: 1 + (i % 9),
+        // Two entries at each instant, in no order.
+        at: dayjs(NOW)
+          .subtract(1 + ((i * 7) % 30), 'day')
+          .toISOString(),
+        logType: 'Purchase Points',
+        storeDescription: stores[i % 3],
+      })),
+    });
+    const expected = (await sandboxLogs()).sort(
+      (a, b) => dayjs(b.logDate).valueOf() - dayjs(a.logDate).valueOf(),
+    );
+    assert.equal(expected.length, 60);
+    const j = await openAt('en');
+    const { page } = j;
+    try {
+      await openHistory(page);
+      const first = await settledRows(page, 1);
+      assert.deepEqual(
+        first.map((r) => r[0]),
+        expected.slice(0, first.length).map((l) => shown(l.logDate)),
+      );
+      // Scrolled to its end, the list reaches the oldest entry.
+      const oldest = shown(expected.at(-1)!.logDate);
+      while (!(await rows(page)).some((r) => r[0] === oldest)) {
+        await middleScroller(page, 10, true);
+        await page.waitForTimeout(100);
+      }
+      assert.equal((await rows(page)).filter((r) => r[0] === oldest).length, 2);
+      assert.deepEqual(
+        (await sandbox.requests('/member/pointsHistory')).map((r) => r.body),
+        [HISTORY_BODY],
+      );
     } finally {
       await j.close();
     }

@@ -83,6 +83,22 @@ describe('reading the saved list', () => {
     expect(parseSavedNotifications(raw)).toEqual(expected);
   });
 
+  test('the same stored text reads as the same list; a changed one as the new list', async () => {
+    const two: SavedNotification = { title: 'C', body: 'D', dateReceived: 'e', coupon: 'X' };
+    let stored: string | null = JSON.stringify([one]);
+    const store = { getString: () => Promise.resolve(stored) } as unknown as LocalStore;
+    const first = await readSavedNotifications(store);
+    expect(first).toEqual([one]);
+    expect(await readSavedNotifications(store)).toBe(first);
+    stored = JSON.stringify([one, two]);
+    expect(await readSavedNotifications(store)).toEqual([one, two]);
+    stored = null;
+    expect(await readSavedNotifications(store)).toEqual([]);
+    stored = JSON.stringify([one]);
+    expect(await readSavedNotifications(store)).toEqual([one]);
+    expect(Object.isFrozen(await readSavedNotifications(store))).toBe(true);
+  });
+
   it('reads a store failure as no saved notifications', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(quiet);
     const store = {

@@ -69,10 +69,23 @@ export function parseSavedNotifications(raw: string | null): SavedNotification[]
   return out;
 }
 
-/** The saved notifications, oldest first; a store failure reads as none. */
-export async function readSavedNotifications(store: LocalStore): Promise<SavedNotification[]> {
+// The last stored text read and its list. The notification history reads the list ahead,
+// while the member service answers, and again when it lists them: usually the same text.
+let lastRead: { raw: string; list: readonly SavedNotification[] } | undefined;
+
+/**
+ * The saved notifications, oldest first; a store failure reads as none. The same stored text
+ * gives the same list, which nobody changes.
+ */
+export async function readSavedNotifications(
+  store: LocalStore,
+): Promise<readonly SavedNotification[]> {
   try {
-    return parseSavedNotifications(await store.getString(KEY));
+    const raw = await store.getString(KEY);
+    if (raw !== null && lastRead?.raw === raw) return lastRead.list;
+    const list = Object.freeze(parseSavedNotifications(raw));
+    if (raw !== null) lastRead = { raw, list };
+    return list;
   } catch (error) {
     console.log('error reading saved offers', error);
     return [];

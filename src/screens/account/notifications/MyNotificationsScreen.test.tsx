@@ -6,6 +6,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush, type TestServices } from '@/testing/testServices';
 
 import { MyNotificationsScreen } from './MyNotificationsScreen';
+import { expiryText, mergeSaved, serviceRecords, toRecord } from './notificationRules';
 
 const SESSION = JSON.stringify([
   { userToken: '100001', cardNumber: '2600080100001', personQCCode: 'PQ', memberQCCode: 'LM' },
@@ -143,6 +144,23 @@ describe('MyNotificationsScreen', () => {
     } finally {
       render.mockRestore();
     }
+  });
+
+  test('a push saved while the member service answers is listed too', async () => {
+    const t = setup({ saved: '[]' });
+    const release = t.backend.hold('/retrieveCouponNotifications');
+    // The saved list has been read ahead by now.
+    for (let i = 0; i < 3; i++) await act(flush);
+    t.storeData.set('offers', SAVED);
+    release();
+    await loaded(t);
+    expect(titles()).toEqual([
+      'Saved coupon',
+      'Plain news',
+      'Saved plain',
+      'Kids coupon',
+      'Old coupon',
+    ]);
   });
 
   test('a plain row opens nothing; a coupon row opens its code, bright while open', async () => {
@@ -327,4 +345,91 @@ describe('MyNotificationsScreen', () => {
       expect(screen.getByTestId('coupon-code').props.children).toBe('BARE9');
     },
   );
+});
+
+describe('a long history', () => {
+  // 30 service records a day apart from 1 April back, 20 saved ones in between, and a few of
+  // one instant, without a date or with a date that cannot be read.
+  const day = (n: number) => new Date(Date.UTC(2027, 3, 1 - n, 9)).toISOString();
+  const service = Object.fromEntries(
+    Array.from({ length: 30 }, (_, i) => [
+      `-S${i}`,
+      {
+        title: `Service ${i}`,
+        body: `body ${i}`,
+        dateReceived: i === 7 ? '' : i === 8 ? 'soon' : day(i < 5 ? 2 : i),
+        coupon: i % 4 === 0 ? `SC${i}` : null,
+        expiryMonths: i % 5 === 0 ? '6 months' : '',
+        exp_date: i % 5 === 0 ? ' 23:59' : '',
+      },
+    ]),
+  );
+  const saved = Array.from({ length: 20 }, (_, i) => ({
+    title: `Saved ${i}`,
+    body: `saved ${i}`,
+    dateReceived: day(i + 0.5 > 10 ? i : 2),
+    coupon: i % 2 === 0 ? `SV${i}` : '',
+  }));
+  const shown = (language: 'en' | 'gr') => {
+    const expires = language === 'en' ? 'Offer expires:' : 'Η προσφορά λήγει:';
+    return (
+      mergeSaved(serviceRecords(service) ?? [], saved)
+        // The world time of the fixture is 10 April 2027.
+        .map((r) => [`${expires} ${expiryText(r)}`, r.exp_date, r.title, r.body])
+    );
+  };
+  test.each(['en', 'gr'] as const)(
+    'in %s: the first window, then every record in the merged order',
+    async (language) => {
+      const lengths: number[] = [];
+      const original = FlatList.prototype.render;
+      const render = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+        this: FlatList<unknown>,
+      ) {
+        lengths.push(this.props.data?.length ?? 0);
+        return original.call(this);
+      });
+      try {
+        const t = setup({ service: { body: service }, saved: JSON.stringify(saved), language });
+        await loaded(t);
+        await waitFor(() => expect(lengths.at(-1)).toBe(50));
+        expect([...new Set(lengths)]).toEqual([10, 50]);
+        const list = screen.getByTestId('notifications-list');
+        expect(list.props.data).toHaveLength(50);
+        const rows = (list.props.data as Parameters<typeof expiryText>[0][]).map((r) => [
+          `${language === 'en' ? 'Offer expires:' : 'Η προσφορά λήγει:'} ${expiryText(r)}`,
+          r.exp_date,
+          r.title,
+          r.body,
+        ]);
+        expect(rows).toEqual(shown(language));
+        // What the rows on the screen read.
+        const expected = shown(language);
+        expect(titles()).toEqual(expected.slice(0, titles().length).map((r) => r[2]));
+        expected.slice(0, 3).forEach(([expires, expDate, , body], i) => {
+          expect(within(row(i)).getByText(new RegExp(`^${expires}`))).toBeTruthy();
+          if (expDate !== '') expect(within(row(i)).getByText(expDate as string)).toBeTruthy();
+          expect(within(row(i)).getByText(body as string)).toBeTruthy();
+        });
+      } finally {
+        render.mockRestore();
+      }
+      // The list's later batches are not waited for.
+      screen.unmount();
+    },
+  );
+
+  test('a tapped push for a coupon past the first window opens its listed record', async () => {
+    const t = setup({
+      service: { body: service },
+      saved: JSON.stringify(saved),
+      params: { coupon: 'SC28', title: 'Service 28', body: 'body 28' },
+    });
+    await loaded(t);
+    await waitFor(() => expect(screen.getByTestId('coupon-code').props.children).toBe('SC28'));
+    // Its own date, not one made from the push (which has none).
+    expect(screen.getByTestId('coupon-valid').props.children).toBe(
+      `Voucher valid until: ${expiryText(toRecord(service['-S28'] as object))}`,
+    );
+  });
 });

@@ -63,7 +63,7 @@ const NotificationRow = React.memo(function NotificationRow({
 const keyOf = (_record: NotificationRecord, index: number) => String(index);
 
 export function MyNotificationsScreen() {
-  const { state, t, activateModal, onClose, onRefresh } = useMyNotificationsScreen();
+  const { state, offers, t, activateModal, onClose, onRefresh } = useMyNotificationsScreen();
   const expiresLabel = t('offerExpires');
   const heading = t('pushNotifications');
   const renderItem = useCallback(
@@ -83,7 +83,7 @@ export function MyNotificationsScreen() {
   const offer = state.currOffer;
   const offerTitle = offer ? shownTitle(offer, heading) : undefined;
   // Nothing listed is the empty state only when the member service said so.
-  const empty = state.offers.length === 0 && (state.loading || state.answered);
+  const empty = offers.length === 0 && (state.loading || state.answered);
 
   return (
     <View style={styles.screen} testID="notifications-screen">
@@ -103,7 +103,7 @@ export function MyNotificationsScreen() {
             testID="notifications"
           />
           <FlatList
-            data={state.offers}
+            data={offers}
             extraData={state.actualTime}
             keyExtractor={keyOf}
             renderItem={renderItem}

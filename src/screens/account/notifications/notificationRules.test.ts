@@ -4,10 +4,12 @@ import {
   expiryText,
   isCoupon,
   isExpired,
+  listing,
   mergeSaved,
   recordForCoupon,
   serviceRecords,
   toRecord,
+  type NotificationRecord,
 } from './notificationRules';
 import { runInZone } from '@/testing/runInZone';
 
@@ -229,5 +231,102 @@ describe('a merged history of mixed forms', () => {
       ['Service missing', '', null, ''],
       ['Saved no date', '', '', ''],
     ]);
+  });
+});
+
+describe('the listing', () => {
+  const records = (list: NotificationRecord[]) => list.map((r) => [r.title, r.dateReceived]);
+  const values = Object.values(SERVICE).filter((v) => typeof v === 'object');
+  const merged = mergeSaved(serviceRecords(SERVICE) ?? [], SAVED);
+
+  test.each([
+    ['service and saved', SAVED],
+    ['nothing saved', []],
+  ])('%s: the whole list is the merged one', (_n, saved) => {
+    expect(listing(values, saved).all()).toEqual(mergeSaved(serviceRecords(SERVICE) ?? [], saved));
+    expect(listing(values, saved).length).toBe(values.length + saved.length);
+  });
+
+  test.each([0, 1, 2, 3, 4, 5, 9, 13, 40])(
+    'the first %p are the whole list’s first, as the same objects',
+    (count) => {
+      const list = listing(values, SAVED);
+      const first = list.first(count);
+      expect(records(first)).toEqual(records(merged.slice(0, count)));
+      const all = list.all();
+      first.forEach((record, i) => expect(all[i]).toBe(record));
+    },
+  );
+
+  test('a first window reads only its own records', () => {
+    const read: string[] = [];
+    const watched = (title: string, dateReceived: string) => ({
+      get title() {
+        read.push(title);
+        return title;
+      },
+      body: '',
+      dateReceived,
+    });
+    const service = [
+      watched('old', '2027-01-01T10:00:00.000Z'),
+      watched('newest', '2027-06-01T10:00:00.000Z'),
+      watched('middle', '2027-03-01T10:00:00.000Z'),
+    ];
+    const saved = [{ title: 's', body: '', dateReceived: '2027-05-01T10:00:00.000Z', coupon: '' }];
+    const list = listing(service, saved);
+    expect(list.first(2).map((r) => r.title)).toEqual(['newest', 's']);
+    expect(read).toEqual(['newest']);
+    expect(list.all().map((r) => r.title)).toEqual(['newest', 's', 'middle', 'old']);
+    expect(read).toEqual(['newest', 'middle', 'old']);
+  });
+
+  test.each([
+    ['service and saved', 3],
+    ['nothing saved', 0],
+  ])('%s: the steps make the whole list in parts, leaving nothing to make', (_n, savedCount) => {
+    let read = 0;
+    const service = Array.from({ length: 4500 }, (_, i) => ({
+      get title() {
+        read += 1;
+        return `S${i}`;
+      },
+      body: '',
+      dateReceived: new Date(Date.UTC(2027, 0, 1) + ((i * 7919) % 4500) * 60000).toISOString(),
+    }));
+    const saved = Array.from({ length: savedCount }, (_, i) => ({
+      title: `saved ${i}`,
+      body: '',
+      dateReceived: new Date(Date.UTC(2027, 0, 1) + i * 3600000).toISOString(),
+      coupon: '',
+    }));
+    const list = listing(service, saved);
+    const first = list.first(10);
+    const reads: number[] = [];
+    for (const step of list.steps()) {
+      const before = read;
+      step();
+      reads.push(read - before);
+    }
+    expect(reads.length).toBeGreaterThan(3);
+    expect(Math.max(...reads)).toBeLessThanOrEqual(2000);
+    expect(reads.reduce((a, b) => a + b, 0)).toBe(4500 - 10 + saved.length - savedCount);
+    const before = read;
+    const all = list.all();
+    expect(read).toBe(before);
+    expect(all.map((r) => r.title)).toEqual(
+      mergeSaved(service.map(toRecord), saved).map((r) => r.title),
+    );
+    first.forEach((record, i) => expect(all[i]).toBe(record));
+  });
+
+  test('many records of one instant keep their order in a first window', () => {
+    const same = Array.from({ length: 30 }, (_, i) => sent('2027-06-01T12:00:00.000Z', `S${i}`));
+    const saved = [
+      { title: 'late', body: '', dateReceived: '2027-06-01T12:00:00.000Z', coupon: '' },
+    ];
+    const list = listing(same, saved);
+    expect(list.first(12).map((r) => r.title)).toEqual(same.slice(0, 12).map((r) => r.title));
+    expect(list.all().at(-1)?.title).toBe('late');
   });
 });

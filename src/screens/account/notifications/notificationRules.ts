@@ -42,12 +42,23 @@ export function toRecord(value: CouponNotificationRecord | SavedNotification): N
  * the body is not a collection (the answer then counts as failed).
  */
 export function serviceRecords(body: unknown): NotificationRecord[] | null {
+  return serviceValues(body)?.map(toRecord) ?? null;
+}
+
+const isSent = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The values of a retrieveCouponNotifications answer that are records, as they came. */
+export function serviceValues(body: unknown): CouponNotificationRecord[] | null {
   if (body === null || typeof body !== 'object') return null;
-  const out: NotificationRecord[] = [];
-  for (const value of Object.values(body as Record<string, unknown>)) {
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      out.push(toRecord(value as CouponNotificationRecord));
-    }
+  const out: CouponNotificationRecord[] = [];
+  // The keys and a lookup each: on thousands of keys several times faster than Object.values.
+  const values = body as Record<string, unknown>;
+  const keys = Array.isArray(body) ? null : Object.keys(values);
+  const count = keys === null ? (body as unknown[]).length : keys.length;
+  for (let i = 0; i < count; i++) {
+    const value = keys === null ? (body as unknown[])[i] : values[keys[i] as string];
+    if (isSent(value)) out.push(value as CouponNotificationRecord);
   }
   return out;
 }
@@ -69,6 +80,75 @@ export function mergeSaved(
   }));
   all.sort((a, b) => (b.at === a.at ? 0 : b.at > a.at ? 1 : -1));
   return all.map((entry) => entry.record);
+}
+
+/** The records listed, in the order of `mergeSaved`, each read from what came when first asked for. */
+export interface Listing {
+  readonly length: number;
+  /** The first `count` records, without reading the others. */
+  first(count: number): NotificationRecord[];
+  /** Every record; those of `first` are the same objects. */
+  all(): NotificationRecord[];
+  /** Short steps that, run in order, leave `all` nothing to do. */
+  steps(): (() => void)[];
+}
+
+/** The records made in one of the steps. */
+const STEP_RECORDS = 2000;
+
+type Sent = CouponNotificationRecord | SavedNotification;
+
+/** The member service's records followed by the saved ones, listed as `mergeSaved` lists them. */
+export function listing(service: readonly Sent[], saved: readonly SavedNotification[]): Listing {
+  const sent: readonly Sent[] = saved.length === 0 ? service : [...service, ...saved];
+  const count = sent.length;
+  const made: (NotificationRecord | undefined)[] = new Array<NotificationRecord | undefined>(count);
+  const recordAt = (i: number) => (made[i] ??= toRecord(sent[i] as Sent));
+  let whole: NotificationRecord[] | undefined;
+  // Every record made, a part per step.
+  const making = () =>
+    Array.from({ length: Math.ceil(count / STEP_RECORDS) }, (_, part) => () => {
+      const to = Math.min(count, (part + 1) * STEP_RECORDS);
+      for (let i = part * STEP_RECORDS; i < to; i++) recordAt(i);
+    });
+  if (saved.length === 0) {
+    const all = () => (whole ??= Array.from({ length: count }, (_, i) => recordAt(i)));
+    return {
+      length: count,
+      first: (n) => Array.from({ length: Math.min(n, count) }, (_, i) => recordAt(i)),
+      all,
+      steps: () => [...making(), () => void all()],
+    };
+  }
+  // Newest first; records of one instant, and those without a readable date (last), in their order.
+  const ats = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    ats[i] = msOf(shown((sent[i] as Sent).dateReceived)) ?? Number.NEGATIVE_INFINITY;
+  }
+  const before = (a: number, b: number) =>
+    ats[a] === ats[b] ? a - b : (ats[b] as number) > (ats[a] as number) ? 1 : -1;
+  let order: number[] | undefined;
+  const ordered = () => (order ??= Array.from({ length: count }, (_, i) => i).sort(before));
+  const all = () => (whole ??= ordered().map(recordAt));
+  return {
+    length: count,
+    first: (n) => {
+      // The newest `n` in one pass: a later record only passes an earlier one by a later date.
+      const best: number[] = [];
+      for (let i = 0; i < count && n > 0; i++) {
+        if (best.length === n && !((ats[i] as number) > (ats[best[n - 1] as number] as number))) {
+          continue;
+        }
+        let at = best.length === n ? n - 1 : best.length;
+        while (at > 0 && (ats[i] as number) > (ats[best[at - 1] as number] as number)) at -= 1;
+        best.splice(at, 0, i);
+        if (best.length > n) best.pop();
+      }
+      return best.map(recordAt);
+    },
+    all,
+    steps: () => [() => void ordered(), ...making(), () => void all()],
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { withMemberId } from '@/core/session';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
@@ -6,22 +6,30 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useServices } from '@/core/AppServices';
 import type { SettingsStackParamList } from '@/core/routes';
 import { readSavedNotifications } from '@/core/savedNotifications';
+import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
+import { afterNextPaint, inTasks } from '@/screens/shared/usePaintedList';
 import { useScreenState } from '@/screens/shared/useScreenState';
+import type { CouponNotificationRecord } from '@/services/answers';
 
 import {
   isCoupon,
   isExpired,
-  mergeSaved,
+  listing,
   recordForCoupon,
-  serviceRecords,
+  serviceValues,
+  type Listing,
   type NotificationRecord,
 } from './notificationRules';
 
+/** The rows drawn before the whole list is made. */
+const FIRST_ROWS = HISTORY_WINDOW.initialNumToRender;
+
 export interface NotificationsState {
-  offers: NotificationRecord[];
+  /** What is listed: the member service's records and the saved ones. */
+  list: Listing;
   /** The world time; null until it arrives. */
   actualTime: Dayjs | null;
   modalVisible: boolean;
@@ -34,7 +42,7 @@ export interface NotificationsState {
 }
 
 const initial: NotificationsState = {
-  offers: [],
+  list: listing([], []),
   actualTime: null,
   modalVisible: false,
   currOffer: null,
@@ -47,22 +55,31 @@ type CouponParams = SettingsStackParamList['MyNotifications'];
 
 export function useMyNotificationsScreen() {
   const { member, time, store } = useServices();
-  const { t } = useLanguage('open');
+  // A stored language other than the shown one redraws through the catalogue; the same one
+  // draws nothing again.
+  const { t } = useLanguage('open', { keep: false });
   const route = useRoute<RouteProp<SettingsStackParamList, 'MyNotifications'>>();
   const { state, patch, current } = useScreenState(initial);
   useBrightScreen(state.modalVisible);
 
   // The member service's list of the last answer, without the saved ones.
-  const serviceOffers = useRef<NotificationRecord[]>([]);
+  const serviceOffers = useRef<CouponNotificationRecord[]>([]);
 
   /** The member service's list; null when the load failed. */
-  const getOffersFromFirebase = useCallback(async (): Promise<NotificationRecord[] | null> => {
+  const getOffersFromFirebase = useCallback(async (): Promise<
+    CouponNotificationRecord[] | null
+  > => {
     const result = await withMemberId(store, (memberId) =>
       member.retrieveCouponNotifications(memberId),
     );
-    return result?.ok ? serviceRecords(result.body) : null;
+    return result?.ok ? serviceValues(result.body) : null;
   }, [member, store]);
   const openingOffers = useOpeningRequest(route.key, getOffersFromFirebase);
+
+  // The saved list is read ahead once the screen's first frame is on the screen, while the
+  // member service answers (idle moments are rare then). It is read again when listed, which
+  // parses it only when it has changed since.
+  useEffect(() => afterNextPaint(() => void readSavedNotifications(store)), [store]);
 
   const getActualDate = useCallback(async () => {
     const result = await time.getCurrentTime();
@@ -82,7 +99,7 @@ export function useMyNotificationsScreen() {
       if (records !== null) serviceOffers.current = records;
       const saved = await readSavedNotifications(store);
       patch({
-        offers: mergeSaved(serviceOffers.current, saved),
+        list: listing(serviceOffers.current, saved),
         refreshing: false,
         ...(records !== null ? { answered: true } : null),
       });
@@ -101,8 +118,8 @@ export function useMyNotificationsScreen() {
   /** Opens the redeem sheet of a tapped coupon push, unless it has expired. */
   const openTapped = useCallback(
     (tap: CouponParams & { coupon: string }) => {
-      const { offers, actualTime } = current();
-      const record = recordForCoupon(offers, tap);
+      const { list, actualTime } = current();
+      const record = recordForCoupon(list.all(), tap);
       if (!isCoupon(record) || isExpired(record, actualTime)) return;
       patch({ currOffer: record, modalVisible: true });
     },
@@ -133,6 +150,25 @@ export function useMyNotificationsScreen() {
     })();
   }, [params, loadList, openTapped, patch]);
 
+  // The first window's rows are drawn first. Once that frame is on the screen the whole list is
+  // made in short tasks, then drawn, beginning with those same rows; once a list has been drawn
+  // whole, a new one is drawn whole at once.
+  const { list } = state;
+  const [made, setMade] = useState<Listing | null>(null);
+  const whole = list.length <= FIRST_ROWS || made !== null;
+  useEffect(() => {
+    if (whole) return;
+    let stop = () => {};
+    const stopPaint = afterNextPaint(() => {
+      stop = inTasks(list.steps(), () => setMade(list));
+    });
+    return () => {
+      stopPaint();
+      stop();
+    };
+  }, [list, whole]);
+  const offers = useMemo(() => (whole ? list.all() : list.first(FIRST_ROWS)), [list, whole]);
+
   const onRefresh = async () => {
     patch({ refreshing: true });
     await loadList(false);
@@ -140,6 +176,7 @@ export function useMyNotificationsScreen() {
 
   return {
     state,
+    offers,
     t,
     activateModal,
     onClose: useCallback(() => patch({ modalVisible: false }), [patch]),

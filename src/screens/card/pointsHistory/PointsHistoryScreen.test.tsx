@@ -145,6 +145,52 @@ describe('PointsHistoryScreen', () => {
     screen.unmount();
   });
 
+  test('while the answer is on its way, the list is not drawn again', async () => {
+    const drawings: number[] = [];
+    const original = FlatList.prototype.render;
+    const render = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+      this: FlatList<unknown>,
+    ) {
+      drawings.push(this.props.data?.length ?? 0);
+      return original.call(this);
+    });
+    try {
+      const t = createTestServices({ storage: { lang: 'en' } });
+      t.backend.on('/pointsHistory', answer);
+      const release = t.backend.hold('/pointsHistory');
+      renderScreen({
+        services: t.services,
+        name: 'PointsHistory',
+        component: PointsHistoryScreen,
+        params: { memberId: '100001' },
+      });
+      // Several paints pass and the stored language is read: the list stays as first drawn.
+      for (let i = 0; i < 4; i++) await act(flush);
+      expect(drawings).toEqual([0]);
+      release();
+      await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    } finally {
+      render.mockRestore();
+    }
+    screen.unmount();
+  });
+
+  test('a stored language other than the shown one is applied when the screen opens', async () => {
+    const t = createTestServices({ language: 'en', storage: { lang: 'gr' } });
+    t.backend.on('/pointsHistory', answer);
+    renderScreen({
+      services: t.services,
+      name: 'PointsHistory',
+      component: PointsHistoryScreen,
+      params: { memberId: '100001' },
+    });
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    await waitFor(() => expect(rowTexts()[0]?.[1]).toBe('Πόντοι Παλιού Σχήματος'));
+    expect(screen.getByText('Ιστορικό Πόντων - Τελευταίες 90 Ημέρες')).toBeTruthy();
+    expect(rowTexts()[0]?.[3]).toBe('πόντοι που κέρδισες');
+    screen.unmount();
+  });
+
   test('a failed refresh keeps the list; the indicator never waits for the answer', async () => {
     const t = setup(answer);
     await waitFor(() => expect(rowTexts()).toHaveLength(3));

@@ -243,6 +243,27 @@ describe('a first window', () => {
     expect(first).toEqual(whole.slice(0, length));
   });
 
+  // 60 entries over 15 instants, in no order: windows end inside a run of equal instants.
+  const mixed = historyEntries(
+    body(
+      Array.from({ length: 60 }, (_, i) =>
+        log(new Date(Date.UTC(2027, 5, 9, (i * 7) % 15)).toISOString(), i + 1),
+      ),
+    ),
+    dayjs(FIX_NOW),
+  );
+  test.each([1, 2, 4, 5, 9, 10, 12, 33, 59, 60, 61])(
+    'of %p rows of entries in no order holds the full list’s first rows',
+    (count) => {
+      const first = entryRows(mixed, LEGACY, { count });
+      const all = entryRows(mixed, LEGACY);
+      expect(first.length).toBeGreaterThanOrEqual(Math.min(count, 60));
+      expect(first.length).toBeLessThan(Math.min(count, 60) + 4);
+      expect(first).toEqual(all.slice(0, first.length));
+      expect(all[first.length]?.at).not.toBe(first.at(-1)?.at);
+    },
+  );
+
   test('a window of many entries of one instant keeps them all and their keys', () => {
     const same = Array.from({ length: 30 }, (_, i) => log('2027-06-09T10:00:00.000Z', i + 1));
     const all = [...same, log('2027-06-09T11:00:00.000Z'), log('2027-06-01T11:00:00.000Z')];

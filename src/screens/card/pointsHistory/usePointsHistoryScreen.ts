@@ -5,9 +5,9 @@ import dayjs from 'dayjs';
 import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { asText } from '@/services/answers';
-import { usePaintedValue } from '@/screens/shared/useAfterFirstPaint';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
+import { usePaintedList } from '@/screens/shared/usePaintedList';
 import { useScreenState } from '@/screens/shared/useScreenState';
 
 import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
@@ -50,7 +50,9 @@ function useAjaxCall(routeKey: string, memberId: string, trigger: number) {
 }
 
 export function usePointsHistoryScreen() {
-  const { t } = useLanguage('open');
+  // A stored language other than the shown one redraws through the catalogue; the same one
+  // draws nothing again.
+  const { t } = useLanguage('open', { keep: false });
   const route = useRoute<RouteProp<CardStackParamList, 'PointsHistory'>>();
   const memberId = asText(route.params?.memberId) ?? '';
   // Each pull sends the request again; the indicator does not wait for the answer.
@@ -68,10 +70,11 @@ export function usePointsHistoryScreen() {
     () => entryRows(entries, legacyText, { count: FIRST_ROWS }),
     [entries, legacyText],
   );
-  const painted = usePaintedValue(entries);
+  // No answer yet waits for no paint, so the screen is not drawn again while it is on its way.
+  const painted = usePaintedList(entries.length > 0 ? entries : null);
   const whole =
     entries.length > first.length &&
-    (painted === entries || (painted !== undefined && painted.length > 0));
+    (painted === entries || (painted !== null && painted.length > 0));
   const rows = useMemo(
     () => (whole ? entryRows(entries, legacyText, { drawn: first }) : first),
     [whole, entries, legacyText, first],
