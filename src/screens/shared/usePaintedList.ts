@@ -1,17 +1,5 @@
 import { useEffect, useState } from 'react';
-
-/** Runs `run` once the next frame is on the screen. Returns a cancel. */
-export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame is painted after its animation-frame callbacks; a task queued then runs after.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+import { afterPaint } from './useAfterFirstPaint';
 
 /** Runs the steps one task each, in order, then `done`. Returns a cancel of what has not run. */
 export function inTasks(steps: readonly (() => void)[], done: () => void): () => void {
@@ -37,7 +25,7 @@ export function usePaintedList<T extends object>(list: T | null): T | null {
   const waiting = list !== null && list !== painted;
   useEffect(() => {
     if (!waiting) return;
-    return afterNextPaint(() => setPainted(list));
+    return afterPaint(() => setPainted(list));
   }, [list, waiting]);
   return painted;
 }

@@ -10,7 +10,8 @@ import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
-import { afterNextPaint, inTasks } from '@/screens/shared/usePaintedList';
+import { afterPaint } from '@/screens/shared/useAfterFirstPaint';
+import { inTasks } from '@/screens/shared/usePaintedList';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import type { CouponNotificationRecord } from '@/services/answers';
 
@@ -79,7 +80,7 @@ export function useMyNotificationsScreen() {
   // The saved list is read ahead once the screen's first frame is on the screen, while the
   // member service answers (idle moments are rare then). It is read again when listed, which
   // parses it only when it has changed since.
-  useEffect(() => afterNextPaint(() => void readSavedNotifications(store)), [store]);
+  useEffect(() => afterPaint(() => void readSavedNotifications(store)), [store]);
 
   const getActualDate = useCallback(async () => {
     const result = await time.getCurrentTime();
@@ -159,7 +160,7 @@ export function useMyNotificationsScreen() {
   useEffect(() => {
     if (whole) return;
     let stop = () => {};
-    const stopPaint = afterNextPaint(() => {
+    const stopPaint = afterPaint(() => {
       stop = inTasks(list.steps(), () => setMade(list));
     });
     return () => {
