@@ -190,6 +190,24 @@ export function middleScroller(page: Page, slack: number, toEnd = false): Promis
   );
 }
 
+/**
+ * Scrolls the box under the window's middle to its end until `reached` (a long list draws more
+ * rows as it goes); fails after `timeoutMs`.
+ */
+export async function scrollUntil(
+  page: Page,
+  reached: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await reached())) {
+    if (Date.now() > end) throw new Error(`scrolled without reaching ${what}`);
+    await middleScroller(page, 10, true);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Saves a screenshot under e2e/artifacts. */
 export async function shot(page: Page, name: string): Promise<string> {
   const path = `e2e/artifacts/${name}.png`;

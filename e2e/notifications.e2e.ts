@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   launchBrowser,
-  middleScroller,
   openSignedIn,
   sandbox,
   SANDBOX_URL,
+  scrollUntil,
   shot,
   type Journey,
 } from './harness';
@@ -240,10 +240,7 @@ describe('notification history', () => {
       );
       // Scrolled to its end, the list reaches the oldest record.
       const last = `notification-row-${all.length - 1}`;
-      while ((await page.getByTestId(last).count()) === 0) {
-        await middleScroller(page, 10, true);
-        await page.waitForTimeout(100);
-      }
+      await scrollUntil(page, async () => (await page.getByTestId(last).count()) > 0, last);
       const end = await visible(page, last).innerText();
       assert.equal(end.split('\n')[1]?.trim(), all.at(-1)!.title);
       assert.deepEqual(

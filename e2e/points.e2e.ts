@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   launchBrowser,
-  middleScroller,
   openSignedIn,
   sandbox,
   SANDBOX_URL,
+  scrollUntil,
   shot,
   type Journey,
 } from './harness';
@@ -168,10 +168,7 @@ describe('points history', () => {
       );
       // Scrolled to its end, the list reaches the oldest entry.
       const oldest = shown(expected.at(-1)!.logDate);
-      while (!(await rows(page)).some((r) => r[0] === oldest)) {
-        await middleScroller(page, 10, true);
-        await page.waitForTimeout(100);
-      }
+      await scrollUntil(page, async () => (await rows(page)).some((r) => r[0] === oldest), oldest);
       assert.equal((await rows(page)).filter((r) => r[0] === oldest).length, 2);
       assert.deepEqual(
         (await sandbox.requests('/member/pointsHistory')).map((r) => r.body),

@@ -35,6 +35,17 @@ function sharedChunkLoader(globalName, parts, needs, together = false) {
   );
 }
 
+/**
+ * The table of the loader that leads `source` (a script's text), as `sharedChunkLoader` wrote
+ * it: `{ parts, needs }`; null when the script does not start with that loader.
+ */
+function loaderTable(source) {
+  const table = source.match(
+    /^\(function\(g,k,s,n\)\{.*?\}\)\(globalThis,"[^"]*",(\[[^\]]*\]),(\{[^}]*\})\);/,
+  );
+  return table ? { parts: JSON.parse(table[1]), needs: JSON.parse(table[2]) } : null;
+}
+
 const isPageScript = (a) => a.type === 'js' && !a.metadata?.isAsync;
 const isLazyScript = (a) => a.type === 'js' && a.metadata?.isAsync === true;
 const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
@@ -242,4 +253,4 @@ function loadSharedChunkLazily(serializer, globalName) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { loadSharedChunkLazily, sharedChunkLoader, modulesOf };
+module.exports = { loadSharedChunkLazily, sharedChunkLoader, loaderTable, modulesOf };

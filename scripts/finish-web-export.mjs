@@ -10,6 +10,9 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
+import sharedChunk from '../metro/sharedChunk.js';
+
+const { loaderTable } = sharedChunk;
 
 const IMAGES = 'assets/src/assets/images';
 export const WORKER = 'sw.js';
@@ -45,15 +48,11 @@ export const SESSION_KEY = 'userTokenArray';
  */
 export function signedInStartFiles(dist, names = SIGNED_IN_START) {
   const files = existsSync(join(dist, CHUNKS)) ? readdirSync(join(dist, CHUNKS)) : [];
-  let parts = [];
-  let needs = {};
+  let table = { parts: [], needs: {} };
   for (const f of files.filter((name) => name.endsWith('.js'))) {
-    const head = readFileSync(join(dist, CHUNKS, f), 'utf8').slice(0, 64 * 1024);
-    const loader = head.match(
-      /^\(function\(g,k,s,n\)\{.*?\}\)\(globalThis,"[^"]*",(\[[^\]]*\]),(\{[^}]*\})\);/,
-    );
-    if (loader) [parts, needs] = [JSON.parse(loader[1]), JSON.parse(loader[2])];
+    table = loaderTable(readFileSync(join(dist, CHUNKS, f), 'utf8').slice(0, 64 * 1024)) ?? table;
   }
+  const { parts, needs } = table;
   const wanted = [];
   for (const name of names) {
     const chunk = files.find((f) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(f));
@@ -66,8 +65,8 @@ export function signedInStartFiles(dist, names = SIGNED_IN_START) {
 }
 
 /**
- * The page fetching `files` where a session is stored, right after its first bundle (the
- * script goes after the page's own; a low priority keeps them behind that bundle).
+ * The page fetching `files` where a session is stored, once its first paint is on the screen
+ * (the script goes after the page's own; a low priority keeps them behind its first bundle).
  */
 export function withSignedInStart(html, files) {
   if (!html.includes('</body>')) throw new Error('The exported page has no </body>');

@@ -175,7 +175,7 @@ describe('bundler import narrowing', () => {
 
 describe('the shared chunk off the page, in parts', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { loadSharedChunkLazily } = require('../metro/sharedChunk.js');
+  const { loadSharedChunkLazily, loaderTable } = require('../metro/sharedChunk.js');
   const md5 = (text: string) =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('node:crypto').createHash('md5').update(text).digest('hex');
@@ -323,6 +323,18 @@ describe('the shared chunk off the page, in parts', () => {
     );
     expect(parts.map((p) => p.metadata.isAsync)).toEqual([true, true, true]);
     expect(artifacts.some((a: Artifact) => a.filename.startsWith(COMMON))).toBe(false);
+  });
+
+  test("the loader's table reads back from the runtime it leads; other scripts have none", async () => {
+    const { artifacts } = await serialize(exportOf());
+    const runtime = byName(artifacts, /__expo-metro-runtime-/)!;
+    const { parts, needs } = loaderTable(runtime.source);
+    const partFiles = (artifacts as Artifact[])
+      .filter((a) => a.type === 'js' && /__common-/.test(a.filename))
+      .map((a) => `/${a.filename}`);
+    expect([...parts].sort()).toEqual([...partFiles].sort());
+    expect(needs[`/${dir}/C-${'2'.repeat(32)}.js`]).toHaveLength(1);
+    expect(loaderTable(byName(artifacts, /index-/)!.source)).toBeNull();
   });
 
   test('each lazy chunk fetches only the parts it needs, each part once, alongside itself', async () => {

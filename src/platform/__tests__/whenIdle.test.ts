@@ -1,4 +1,4 @@
-import { afterPageLoad, whenIdleInSteps } from '../whenIdle';
+import { afterPageLoad, inTasks, whenIdleInSteps } from '../whenIdle';
 
 describe('whenIdleInSteps', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -23,6 +23,32 @@ describe('whenIdleInSteps', () => {
     cancel();
     jest.advanceTimersByTime(100);
     expect(ran).toEqual([1]);
+  });
+});
+
+describe('inTasks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('runs one step per task, in order, then the end in a task of its own', () => {
+    const ran: string[] = [];
+    inTasks([() => ran.push('a'), () => ran.push('b')], () => ran.push('done'));
+    expect(ran).toEqual([]);
+    jest.advanceTimersToNextTimer();
+    expect(ran).toEqual(['a']);
+    jest.advanceTimersToNextTimer();
+    expect(ran).toEqual(['a', 'b']);
+    jest.advanceTimersToNextTimer();
+    expect(ran).toEqual(['a', 'b', 'done']);
+  });
+
+  test('a cancel stops the steps not yet run, and the end', () => {
+    const ran: string[] = [];
+    const cancel = inTasks([() => ran.push('a'), () => ran.push('b')], () => ran.push('done'));
+    jest.advanceTimersToNextTimer();
+    cancel();
+    jest.runAllTimers();
+    expect(ran).toEqual(['a']);
   });
 });
 

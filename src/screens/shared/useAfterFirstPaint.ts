@@ -6,12 +6,25 @@ import { startTransition, useEffect, useState } from 'react';
  * once.
  */
 export function usePaintedValue<T>(value: T): T | undefined {
+  return usePainted(value, true);
+}
+
+/**
+ * The last of the `list` values whose frame is on the screen (null before the first). A null
+ * `list` waits for no paint, so a screen with nothing more to draw is not drawn again.
+ */
+export function usePaintedList<T extends object>(list: T | null): T | null {
+  return usePainted(list, list !== null) ?? null;
+}
+
+/** The last value painted; a value that need not `wait` is not waited for. */
+function usePainted<T>(value: T, wait: boolean): T | undefined {
   const [painted, setPainted] = useState<{ value: T }>();
-  const done = painted !== undefined && Object.is(painted.value, value);
+  const waiting = wait && !(painted !== undefined && Object.is(painted.value, value));
   useEffect(() => {
-    if (done) return;
+    if (!waiting) return;
     return afterPaint(() => setPainted({ value }));
-  }, [value, done]);
+  }, [value, waiting]);
   return painted?.value;
 }
 

@@ -3,6 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import type { SavedNotification } from '@/core/savedNotifications';
 import { addMonthsMs, dateTextMs, dayText } from '@/screens/shared/dateText';
+import { largestIndexes } from '@/screens/shared/largestIndexes';
 import { asText, type CouponNotificationRecord } from '@/services/answers';
 
 export const VALIDITY_MONTHS = 3;
@@ -132,20 +133,8 @@ export function listing(service: readonly Sent[], saved: readonly SavedNotificat
   const all = () => (whole ??= ordered().map(recordAt));
   return {
     length: count,
-    first: (n) => {
-      // The newest `n` in one pass: a later record only passes an earlier one by a later date.
-      const best: number[] = [];
-      for (let i = 0; i < count && n > 0; i++) {
-        if (best.length === n && !((ats[i] as number) > (ats[best[n - 1] as number] as number))) {
-          continue;
-        }
-        let at = best.length === n ? n - 1 : best.length;
-        while (at > 0 && (ats[i] as number) > (ats[best[at - 1] as number] as number)) at -= 1;
-        best.splice(at, 0, i);
-        if (best.length > n) best.pop();
-      }
-      return best.map(recordAt);
-    },
+    // The newest `n`: a later record only passes an earlier one by a later date.
+    first: (n) => largestIndexes(count, (i) => ats[i] as number, n).map(recordAt),
     all,
     steps: () => [() => void ordered(), ...making(), () => void all()],
   };

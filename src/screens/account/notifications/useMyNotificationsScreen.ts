@@ -10,8 +10,8 @@ import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
+import { inTasks } from '@/platform/whenIdle';
 import { afterPaint } from '@/screens/shared/useAfterFirstPaint';
-import { inTasks } from '@/screens/shared/usePaintedList';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import type { CouponNotificationRecord } from '@/services/answers';
 

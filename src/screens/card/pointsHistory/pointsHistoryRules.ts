@@ -2,6 +2,7 @@
 import type { Dayjs } from 'dayjs';
 
 import { clockText, dateTextMs, dayText } from '@/screens/shared/dateText';
+import { largestIndexes } from '@/screens/shared/largestIndexes';
 import {
   asAnswer,
   asList,
@@ -84,17 +85,10 @@ export function historyEntries(body: unknown, now: Dayjs): HistoryEntry[] {
 /** The entries at or after the `count`th newest instant, in their order. */
 function newest(entries: HistoryEntry[], count: number): HistoryEntry[] {
   if (count >= entries.length) return entries.slice();
-  // The `n` latest instants, latest first, in one pass: far less than sorting them all.
   const n = Math.max(1, count);
-  const top: number[] = [];
-  for (const { at } of entries) {
-    if (top.length === n && at <= (top[n - 1] as number)) continue;
-    let i = top.length === n ? n - 1 : top.length;
-    while (i > 0 && at > (top[i - 1] as number)) i -= 1;
-    top.splice(i, 0, at);
-    if (top.length > n) top.pop();
-  }
-  const from = top[n - 1] ?? Number.NEGATIVE_INFINITY;
+  const atOf = (i: number) => (entries[i] as HistoryEntry).at;
+  const last = largestIndexes(entries.length, atOf, n)[n - 1];
+  const from = last === undefined ? Number.NEGATIVE_INFINITY : atOf(last);
   return entries.filter((entry) => entry.at >= from);
 }
 

@@ -7,7 +7,7 @@ import type { CardStackParamList } from '@/core/routes';
 import { asText } from '@/services/answers';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
-import { usePaintedList } from '@/screens/shared/usePaintedList';
+import { usePaintedList } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
 
 import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
