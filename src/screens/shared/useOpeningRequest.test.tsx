@@ -1,7 +1,7 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 
-import { useOpeningRequest } from './useOpeningRequest';
+import { AHEAD_MS, sendAhead, takeAhead, useOpeningRequest } from './useOpeningRequest';
 
 /** A screen that records, while it is drawn, how many requests had left by then. */
 function makeScreen(start: () => Promise<string> | null, log: string[]) {
@@ -69,5 +69,37 @@ describe('useOpeningRequest', () => {
     view.rerender(<Screen routeKey="r-5" sent={() => 1} />);
     expect(start).toHaveBeenCalledTimes(2);
     expect(take()).not.toBeNull();
+  });
+});
+
+describe('requests sent at a press', () => {
+  const T = 1_000_000;
+
+  test.each([
+    ['taken at once', 0, 'sent'],
+    ['taken at the last moment', AHEAD_MS, 'sent'],
+    ['too old: nothing', AHEAD_MS + 1, null],
+  ])('%s', async (_name, later, expected) => {
+    const key = `k-${later}`;
+    sendAhead(key, () => Promise.resolve('sent'), T);
+    const taken = takeAhead<string>(key, T + later);
+    await expect(taken ?? Promise.resolve(null)).resolves.toBe(expected);
+    // Taken once only, or dropped when too old.
+    expect(takeAhead(key, T + later)).toBeNull();
+  });
+
+  test('a second press soon after sends nothing; one after the wait sends again', () => {
+    const start = jest.fn(() => Promise.resolve('x'));
+    sendAhead('again', start, T);
+    sendAhead('again', start, T + AHEAD_MS);
+    expect(start).toHaveBeenCalledTimes(1);
+    sendAhead('again', start, T + AHEAD_MS + 1);
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  test("another key (another member's) takes nothing", () => {
+    sendAhead('member 1', () => Promise.resolve('one'), T);
+    expect(takeAhead('member 2', T)).toBeNull();
+    expect(takeAhead('member 1', T)).not.toBeNull();
   });
 });

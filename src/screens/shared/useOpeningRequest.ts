@@ -27,3 +27,37 @@ export function useOpeningRequest<T>(
     return request ?? null;
   }, [routeKey]);
 }
+
+/** How long a request sent at a press waits for the screen it opens. */
+export const AHEAD_MS = 5000;
+
+// Requests sent at the press that opens a screen, by what they ask for (member included).
+const ahead = new Map<string, { request: Promise<unknown>; at: number }>();
+
+function fresh(key: string, now: number) {
+  const entry = ahead.get(key);
+  if (entry && now - entry.at <= AHEAD_MS) return entry;
+  ahead.delete(key);
+  return undefined;
+}
+
+/**
+ * Sends the opening request of the screen a press opens at the press itself, while the screen
+ * is still to be drawn; a second press soon after sends nothing again.
+ */
+export function sendAhead(key: string, start: () => Promise<unknown>, now = Date.now()): void {
+  if (!fresh(key, now)) ahead.set(key, { request: start(), at: now });
+}
+
+/** The request sent ahead under `key` in the last AHEAD_MS, once; null when there is none. */
+export function takeAhead<T>(key: string, now = Date.now()): Promise<T> | null {
+  const entry = fresh(key, now);
+  ahead.delete(key);
+  return (entry?.request as Promise<T> | undefined) ?? null;
+}
+
+/** The key of a member's points history sent ahead. */
+export const pointsHistoryKey = (memberId: string) => `pointsHistory ${memberId}`;
+
+/** The key of a member's notification list sent ahead. */
+export const notificationsKey = (memberId: string) => `couponNotifications ${memberId}`;

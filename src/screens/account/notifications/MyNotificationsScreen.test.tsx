@@ -5,6 +5,8 @@ import { FlatList } from 'react-native';
 import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush, type TestServices } from '@/testing/testServices';
 
+import { notificationsKey, sendAhead } from '@/screens/shared/useOpeningRequest';
+
 import { MyNotificationsScreen } from './MyNotificationsScreen';
 import { expiryText, mergeSaved, serviceRecords, toRecord } from './notificationRules';
 
@@ -54,6 +56,8 @@ interface Options {
   time?: object;
   params?: object;
   language?: 'en' | 'gr';
+  /** Runs before the screen is drawn. */
+  before?: (t: TestServices) => void;
 }
 
 function setup({
@@ -62,12 +66,14 @@ function setup({
   time,
   params,
   language = 'en',
+  before = () => {},
 }: Options = {}) {
   const t = createTestServices({
     storage: { userTokenArray: SESSION, lang: language, offers: saved },
   });
   t.backend.on('/retrieveCouponNotifications', service);
   t.backend.on('/api/timezone/Europe/Nicosia', time ?? { body: { utc_datetime: NOW } });
+  before(t);
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const r = renderScreen({
     services: t.services,
@@ -112,6 +118,29 @@ describe('MyNotificationsScreen', () => {
     expect(within(row(0)).getByText('Offer expires: 01/07/2027')).toBeTruthy();
     expect(screen.getByTestId('notification-coupon-0')).toBeTruthy();
     expect(screen.queryByTestId('notification-coupon-1')).toBeNull();
+  });
+
+  test.each([
+    ["the menu's press: listed from it, a refresh asks again", '100001', 1],
+    ["another member's: the screen asks for its own", '100002', 2],
+  ])('a list asked for at %s', async (_name, pressedFor, requests) => {
+    const t = setup({
+      before: ({ services, backend }) => {
+        sendAhead(notificationsKey(pressedFor), () =>
+          services.member.retrieveCouponNotifications(pressedFor),
+        );
+        backend.on('/retrieveCouponNotifications', { body: SERVICE });
+      },
+    });
+    await loaded(t);
+    expect(titles()).toHaveLength(5);
+    const bodies = () => t.backend.bodies('/retrieveCouponNotifications');
+    expect(bodies()).toHaveLength(requests);
+    expect(bodies().at(-1)).toBe('{"memberId":"100001"}');
+    const list = screen.getByTestId('notifications-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(flush);
+    expect(bodies()).toHaveLength(requests + 1);
   });
 
   test('the list is drawn once the service records and the saved ones are both read', async () => {

@@ -9,7 +9,8 @@ import { readSavedNotifications } from '@/core/savedNotifications';
 import { HISTORY_WINDOW } from '@/screens/shared/HistoryBand';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
-import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
+import { notificationsKey, takeAhead, useOpeningRequest } from '@/screens/shared/useOpeningRequest';
+import type { ServiceResult } from '@/services/envelope';
 import { inTasks } from '@/platform/whenIdle';
 import { afterPaint } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
@@ -66,16 +67,20 @@ export function useMyNotificationsScreen() {
   // The member service's list of the last answer, without the saved ones.
   const serviceOffers = useRef<CouponNotificationRecord[]>([]);
 
-  /** The member service's list; null when the load failed. */
-  const getOffersFromFirebase = useCallback(async (): Promise<
-    CouponNotificationRecord[] | null
-  > => {
-    const result = await withMemberId(store, (memberId) =>
-      member.retrieveCouponNotifications(memberId),
-    );
-    return result?.ok ? serviceValues(result.body) : null;
-  }, [member, store]);
-  const openingOffers = useOpeningRequest(route.key, getOffersFromFirebase);
+  /** The member service's list; null when the load failed. The opening one may have left ahead. */
+  const getOffersFromFirebase = useCallback(
+    async (opening = false): Promise<CouponNotificationRecord[] | null> => {
+      const result = await withMemberId(
+        store,
+        (memberId) =>
+          (opening ? takeAhead<ServiceResult>(notificationsKey(memberId)) : null) ??
+          member.retrieveCouponNotifications(memberId),
+      );
+      return result?.ok ? serviceValues(result.body) : null;
+    },
+    [member, store],
+  );
+  const openingOffers = useOpeningRequest(route.key, () => getOffersFromFirebase(true));
 
   // The saved list is read ahead once the screen's first frame is on the screen, while the
   // member service answers (idle moments are rare then). It is read again when listed, which
@@ -95,7 +100,7 @@ export function useMyNotificationsScreen() {
    */
   const loadList = useCallback(
     async (opening: boolean): Promise<{ timed: Promise<void> }> => {
-      const records = await ((opening ? openingOffers() : null) ?? getOffersFromFirebase());
+      const records = await ((opening ? openingOffers() : null) ?? getOffersFromFirebase(opening));
       const timed = opening ? getActualDate() : Promise.resolve();
       if (records !== null) serviceOffers.current = records;
       const saved = await readSavedNotifications(store);

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
 import { createLocalStore, createMemoryBackend } from '@/store/localStore';
 import { StringCatalogue } from '@/i18n/catalogue';
+import { notificationsKey, takeAhead } from '@/screens/shared/useOpeningRequest';
 import { SettingsScreen } from './SettingsScreen';
 import { LOGOUT_KEY, menuItems } from './settingsRules';
 
@@ -83,6 +84,9 @@ describe('menuItems', () => {
 });
 
 describe('SettingsScreen', () => {
+  // A list asked for ahead and not taken would keep the next press from asking.
+  afterEach(() => void takeAhead(notificationsKey('100001')));
+
   test.each([
     ...ROUTES_EN.map((route, i) => ['en', i + 1, route] as const),
     ...ROUTES_GR.map((route, i) => ['gr', i + 1, route] as const),
@@ -91,6 +95,20 @@ describe('SettingsScreen', () => {
     fireEvent.press(await screen.findByTestId(`menu-0${num}`));
     expect(await screen.findByText(`at ${route}`)).toBeTruthy();
     expect(t.visits).toEqual([{ name: route, params: undefined }]);
+    await act(flush);
+    // Only the notifications' list is asked for ahead.
+    expect(t.backend.calls.map((c) => c.path)).toEqual(
+      route === 'MyNotifications' ? ['/retrieveCouponNotifications'] : [],
+    );
+  });
+
+  test("My Notifications asks for the member's list at the press, for that screen to take", async () => {
+    const t = setup();
+    t.backend.on('/retrieveCouponNotifications', { body: {} });
+    fireEvent.press(await screen.findByTestId('menu-07'));
+    await act(flush);
+    expect(t.backend.bodies('/retrieveCouponNotifications')).toEqual(['{"memberId":"100001"}']);
+    expect(takeAhead(notificationsKey('100001'))).not.toBeNull();
   });
 
   test('a stored language differing from the one in use is applied when the menu gains focus', async () => {

@@ -3,8 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useServices } from '@/core/AppServices';
 import { useAuth } from '@/core/session';
 import type { SettingsStackParamList } from '@/core/routes';
-import { signOutKeepingLanguage } from '@/core/session';
+import { signOutKeepingLanguage, withMemberId } from '@/core/session';
 import { useScreenState } from '@/screens/shared/useScreenState';
+import { notificationsKey, sendAhead } from '@/screens/shared/useOpeningRequest';
 import { LOGOUT_KEY, menuItems, type MenuItem } from './settingsRules';
 import { useLanguage } from '@/screens/shared/useLanguage';
 
@@ -17,15 +18,27 @@ export interface SettingsState {
 const initial: SettingsState = { logoutModalVisible: false, signingOut: false };
 
 export function useSettingsScreen() {
-  const { store, platform, settings } = useServices();
+  const { store, platform, settings, member } = useServices();
   const { catalogue } = useLanguage('focusChange', { keep: false });
   const { signOut } = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'r'>>();
   const { state, patch, current } = useScreenState(initial);
 
   const goToNextScreen = (item: MenuItem) => {
-    if (item.key === LOGOUT_KEY) patch({ logoutModalVisible: true });
-    else navigation.navigate(item.key);
+    if (item.key === LOGOUT_KEY) {
+      patch({ logoutModalVisible: true });
+      return;
+    }
+    if (item.key === 'MyNotifications') {
+      // The list, long for some members, leaves before its screen is drawn.
+      void withMemberId(store, async (memberId) =>
+        sendAhead(notificationsKey(memberId), () => member.retrieveCouponNotifications(memberId)),
+      )
+        .catch(() => undefined)
+        .then(() => navigation.navigate(item.key));
+      return;
+    }
+    navigation.navigate(item.key);
   };
 
   const _signOutAsync = async () => {

@@ -5,6 +5,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 
 import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush } from '@/testing/testServices';
+import { pointsHistoryKey, takeAhead } from '@/screens/shared/useOpeningRequest';
 
 import { CardScreen } from './CardScreen';
 import * as cardRules from './cardRules';
@@ -106,6 +107,9 @@ describe('CardScreen', () => {
     await waitFor(() =>
       expect(r.visits).toEqual([{ name: 'PointsHistory', params: { memberId: '100001' } }]),
     );
+    // The history's request leaves at the press, for that screen to take.
+    expect(t.backend.bodies('/pointsHistory')).toEqual(['{"memberLang":"en","memberId":"100001"}']);
+    expect(takeAhead(pointsHistoryKey('100001'))).not.toBeNull();
   });
 
   test('a later failure keeps what the last answer showed', async () => {

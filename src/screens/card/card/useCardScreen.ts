@@ -9,6 +9,7 @@ import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { afterPaint, usePaintedValue } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
+import { pointsHistoryKey, sendAhead } from '@/screens/shared/useOpeningRequest';
 import { readSessionRecord } from '@/store/sessionRecord';
 
 import { memberFieldsOf, type Balance } from './cardRules';
@@ -63,9 +64,13 @@ export function useCardScreen() {
 
   const openHistory = useCallback(() => {
     void readSessionRecord(store).then((session) => {
-      navigation.navigate('PointsHistory', { memberId: session?.userToken ?? '' });
+      const memberId = session?.userToken ?? '';
+      if (memberId !== '') {
+        sendAhead(pointsHistoryKey(memberId), () => member.pointsHistory(memberId));
+      }
+      navigation.navigate('PointsHistory', { memberId });
     });
-  }, [store, navigation]);
+  }, [store, navigation, member]);
 
   return { state, t, onRefresh, openHistory, getMember };
 }

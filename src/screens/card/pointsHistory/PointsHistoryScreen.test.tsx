@@ -5,6 +5,8 @@ import dayjs from 'dayjs';
 import { renderScreen } from '@/testing/renderScreen';
 import { createTestServices, flush, type TestServices } from '@/testing/testServices';
 
+import { AHEAD_MS, pointsHistoryKey, sendAhead } from '@/screens/shared/useOpeningRequest';
+
 import { PointsHistoryScreen, ROW_HEIGHT } from './PointsHistoryScreen';
 
 const day = (daysAgo: number, h: number, m = 0) =>
@@ -104,6 +106,26 @@ describe('PointsHistoryScreen', () => {
     } finally {
       render.mockRestore();
     }
+    screen.unmount();
+  });
+
+  test.each([
+    ['just sent: drawn from it, nothing sent again', 0, 1],
+    ['sent too long ago: the screen asks again', AHEAD_MS + 1, 2],
+    ["another member's: the screen asks for its own", 0, 2, '100002'],
+  ])('a request sent at the press, %s', async (_name, age, requests, pressedFor = '100001') => {
+    const t = setup(answer, 'en', '100001', ({ services }) =>
+      sendAhead(
+        pointsHistoryKey(pressedFor),
+        () => services.member.pointsHistory(pressedFor),
+        Date.now() - age,
+      ),
+    );
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    expect(t.backend.bodies('/pointsHistory')).toHaveLength(requests);
+    expect(t.backend.bodies('/pointsHistory').at(-1)).toBe(
+      '{"memberLang":"en","memberId":"100001"}',
+    );
     screen.unmount();
   });
 

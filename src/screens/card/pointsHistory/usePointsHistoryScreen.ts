@@ -6,7 +6,8 @@ import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { asText } from '@/services/answers';
 import { useLanguage } from '@/screens/shared/useLanguage';
-import { useOpeningRequest } from '@/screens/shared/useOpeningRequest';
+import { pointsHistoryKey, takeAhead, useOpeningRequest } from '@/screens/shared/useOpeningRequest';
+import type { ServiceResult } from '@/services/envelope';
 import { usePaintedList } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
 
@@ -26,8 +27,11 @@ interface HistoryState {
 /** Sends "/pointsHistory" for the member on the first drawing and whenever a trigger changes. */
 function useAjaxCall(routeKey: string, memberId: string, trigger: number) {
   const { member } = useServices();
+  // The card sends it at the press that opens the history.
   const opening = useOpeningRequest(routeKey, () =>
-    memberId === '' ? null : member.pointsHistory(memberId),
+    memberId === ''
+      ? null
+      : (takeAhead<ServiceResult>(pointsHistoryKey(memberId)) ?? member.pointsHistory(memberId)),
   );
   // Loading from the first drawing on, as the opening request has left by then.
   const { state, patch } = useScreenState<HistoryState>({
