@@ -149,17 +149,26 @@ describe('CardScreen', () => {
     expect([t.platform.brightness.level, t.platform.brightness.awake]).toEqual([0.4, false]);
   });
 
-  test('draws the card first and its code picture once that is on the screen', async () => {
+  test('draws its top first, the rest once that is on the screen, the code picture last', async () => {
     const frames = holdFrames();
     try {
       const t = setup();
       t.backend.hold('/getMember');
       t.render();
+      await act(flush);
+      expect(screen.getByTestId('card-screen')).toBeTruthy();
+      expect(screen.queryByTestId('card-name')).toBeNull();
+      expect(screen.queryByTestId('card-message')).toBeNull();
+      expect(screen.queryByTestId('card-qr-text')).toBeNull();
+
+      await act(async () => frames.paint());
       await waitFor(() =>
         expect(screen.getByTestId('card-qr-text').props.children).toBe('2600080100001'),
       );
-      expect(screen.getByTestId('card-name')).toBeTruthy();
+      expect(screen.getByTestId('card-name')).toHaveTextContent('Hello');
+      expect(message()).toBe('Only 375 more points to earn €25 Vouchers');
       expect(screen.queryByTestId('card-qr')).toBeNull();
+
       await act(async () => frames.paint());
       await waitFor(() => expect(qrValue()).toBe('2600080100001'));
     } finally {

@@ -30,7 +30,7 @@ import {
   showsFigure,
   showsHistoryButton,
 } from './cardRules';
-import { useCardFocus, useCardScreen } from './useCardScreen';
+import { useCardFocus, useCardScreen, type CardState } from './useCardScreen';
 import { useCountUp } from './useCountUp';
 
 export const QR_SIZE = 200;
@@ -165,7 +165,8 @@ whenIdleInSteps(
 
 export const CardScreen = React.memo(function CardScreen() {
   const { state, t, onRefresh, openHistory, getMember } = useCardScreen();
-  const fill = barFill(state.progress);
+  // A first visit shows the card's top row (logo, reload) in its first frame, the rest in the next.
+  const painted = useAfterFirstPaint();
   // A narrow (zoomed) window gets a smaller code rather than one cut at both sides.
   const qrSize = Math.min(QR_SIZE, useWindowDimensions().width - 2 * SIDE_PADDING);
   return (
@@ -177,38 +178,60 @@ export const CardScreen = React.memo(function CardScreen() {
       >
         {REFRESH_BY_PULL ? null : <ReloadControl onPress={onRefresh} testID="card-reload" />}
         <Image source={images.logoBlack} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.hello} testID="card-name">
-          {`${t('hello')} ${state.memberFirstName} ${state.memberLastName}`.trimEnd()}
-        </Text>
-        <Text style={styles.desc}>{t('cardDescMain')}</Text>
-
-        {showsFigure(state.balance) ? (
-          <BalanceFigure balance={state.balance as number} label={t('points')} />
+        {painted ? (
+          <CardBody state={state} t={t} qrSize={qrSize} openHistory={openHistory} />
         ) : null}
-
-        <ProgressBar fill={fill} label={t('pointsProgress')} />
-
-        <View style={styles.messageRow}>
-          <Ionicons name="alert-circle" size={18} color={colours.text} style={styles.messageIcon} />
-          <Text style={styles.message} testID="card-message">
-            {progressMessage(state.balance, state.language)}
-          </Text>
-        </View>
-
-        {showsHistoryButton(state.balance) ? (
-          <HistoryButton label={t('viewPtsHistoryTitle')} onPress={openHistory} />
-        ) : null}
-
-        <View style={styles.separator} />
-        <Text style={styles.scanTitle}>{t('scanMyCard')}</Text>
-        <Text style={styles.scanDesc}>
-          <Text style={styles.bold}>{t('earnMorePoints')}</Text>
-          {` ${t('scanCardDesc')}`}
-        </Text>
-
-        {state.qrValue !== '' ? <CardCode value={state.qrValue} size={qrSize} /> : null}
       </ScrollView>
     </SafeAreaView>
+  );
+});
+
+/** Everything under the logo: greeting, figures, texts and the code. */
+const CardBody = React.memo(function CardBody({
+  state,
+  t,
+  qrSize,
+  openHistory,
+}: {
+  state: CardState;
+  t: ReturnType<typeof useCardScreen>['t'];
+  qrSize: number;
+  openHistory: () => void;
+}) {
+  const fill = barFill(state.progress);
+  return (
+    <>
+      <Text style={styles.hello} testID="card-name">
+        {`${t('hello')} ${state.memberFirstName} ${state.memberLastName}`.trimEnd()}
+      </Text>
+      <Text style={styles.desc}>{t('cardDescMain')}</Text>
+
+      {showsFigure(state.balance) ? (
+        <BalanceFigure balance={state.balance as number} label={t('points')} />
+      ) : null}
+
+      <ProgressBar fill={fill} label={t('pointsProgress')} />
+
+      <View style={styles.messageRow}>
+        <Ionicons name="alert-circle" size={18} color={colours.text} style={styles.messageIcon} />
+        <Text style={styles.message} testID="card-message">
+          {progressMessage(state.balance, state.language)}
+        </Text>
+      </View>
+
+      {showsHistoryButton(state.balance) ? (
+        <HistoryButton label={t('viewPtsHistoryTitle')} onPress={openHistory} />
+      ) : null}
+
+      <View style={styles.separator} />
+      <Text style={styles.scanTitle}>{t('scanMyCard')}</Text>
+      <Text style={styles.scanDesc}>
+        <Text style={styles.bold}>{t('earnMorePoints')}</Text>
+        {` ${t('scanCardDesc')}`}
+      </Text>
+
+      {state.qrValue !== '' ? <CardCode value={state.qrValue} size={qrSize} /> : null}
+    </>
   );
 });
 

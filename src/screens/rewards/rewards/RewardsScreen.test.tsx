@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { createTestServices, flush } from '@/testing/testServices';
 import { renderScreen } from '@/testing/renderScreen';
 import type { FakeReply } from '@/testing/fakeBackend';
@@ -453,6 +454,20 @@ describe('RewardsScreen', () => {
     expect(rowIds()).toEqual(['HH25VALID', 'BDAY4242', 'LH25EXPIRED', 'KK25USED']);
   });
 
+  test('an answer without vouchers before the first paint shows its panel in that frame', async () => {
+    const frames = holdFrames();
+    try {
+      setup({ coupons: { success: true, couponsList: [] }, balance: 800 });
+      await waitFor(() => expect(screen.getByTestId('rewards-panel-fifty')).toBeTruthy());
+      expect(screen.queryByTestId('rewards-loading')).toBeNull();
+      await act(async () => frames.paint());
+      await act(flush);
+      expect(screen.getByTestId('rewards-panel-fifty')).toBeTruthy();
+    } finally {
+      frames.restore();
+    }
+  });
+
   test('vouchers that answer before the first paint are listed once it is on the screen', async () => {
     const frames = holdFrames();
     try {
@@ -462,9 +477,12 @@ describe('RewardsScreen', () => {
       expect(screen.getByTestId('rewards-title')).toBeTruthy();
       expect(screen.getByTestId('rewards-loading')).toBeTruthy();
       expect(rowIds()).toEqual([]);
+      // The first frame is drawn without the list's own machinery.
+      expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
       await act(async () => frames.paint());
       await waitFor(() => expect(rowIds()).toContain('HH25VALID'));
       expect(screen.queryByTestId('rewards-loading')).toBeNull();
+      expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
     } finally {
       frames.restore();
     }

@@ -43,7 +43,6 @@ whenIdle(
 );
 
 const keyOf = (row: VoucherRow) => row.key;
-const NO_ROWS: VoucherRow[] = [];
 
 export function RewardsScreen() {
   const s = useRewardsScreen();
@@ -52,7 +51,6 @@ export function RewardsScreen() {
   // The rows and their pictures wait for the screen's first paint, also when the vouchers
   // answer before it; the sheet cannot open before.
   const painted = useAfterFirstPaint();
-  const listed = painted ? rows : NO_ROWS;
   const renderItem = useCallback(
     ({ item }: { item: VoucherRow }) => (
       <CouponRow
@@ -81,10 +79,32 @@ export function RewardsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [onRefresh, t, hasCoupons, lang],
   );
+  // Before the first paint the rows wait: the busy indicator stands in their place.
+  const empty = s.showsNoCoupons ? (
+    <NoCoupons balance={state.balance} lang={s.lang} t={t} onScheme={s.openScheme} />
+  ) : s.busy || (!painted && rows.length > 0) ? (
+    <ActivityIndicator
+      size="large"
+      color={colours.text}
+      style={styles.busy}
+      testID="rewards-loading"
+    />
+  ) : undefined;
+  if (!painted) {
+    // The first frame shows what the list shows before its rows, without the list itself.
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']} testID="rewards-screen">
+        <View style={styles.content}>
+          {header}
+          {empty}
+        </View>
+      </SafeAreaView>
+    );
+  }
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="rewards-screen">
       <FlatList
-        data={listed}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={6}
@@ -92,27 +112,14 @@ export function RewardsScreen() {
         contentContainerStyle={styles.content}
         refreshControl={pullToRefresh(state.refreshing, onRefresh)}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          s.showsNoCoupons ? (
-            <NoCoupons balance={state.balance} lang={s.lang} t={t} onScheme={s.openScheme} />
-          ) : s.busy || listed.length < rows.length ? (
-            <ActivityIndicator
-              size="large"
-              color={colours.text}
-              style={styles.busy}
-              testID="rewards-loading"
-            />
-          ) : undefined
-        }
+        ListEmptyComponent={empty}
       />
-      {painted ? (
-        <RedeemSheet
-          visible={state.redeemVisible}
-          coupon={state.selectedCoupon}
-          onClose={s.closeRedeemModal}
-          t={t}
-        />
-      ) : null}
+      <RedeemSheet
+        visible={state.redeemVisible}
+        coupon={state.selectedCoupon}
+        onClose={s.closeRedeemModal}
+        t={t}
+      />
     </SafeAreaView>
   );
 }
