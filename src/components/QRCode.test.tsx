@@ -6,19 +6,25 @@ import { Path } from 'react-native-svg';
 import { ServicesProvider } from '@/core/AppServices';
 import { createTestServices } from '@/testing/testServices';
 import { QRCode } from './QRCode';
+import { pathDrawings } from '@/testing/countedSvgPath';
 
-// Records each drawing of the library's picture by its value.
-const mockDrawings: string[] = [];
-jest.mock('react-native-qrcode-svg', () => {
-  const Actual = jest.requireActual('react-native-qrcode-svg').default;
+// Records each matrix worked out, by its value: the costly step of a code.
+const mockMatrices: string[] = [];
+jest.mock('react-native-qrcode-svg/src/genMatrix', () => {
+  const actual = jest.requireActual('react-native-qrcode-svg/src/genMatrix').default;
   return {
     __esModule: true,
-    default: function Counted(props: { value: string }) {
-      mockDrawings.push(props.value);
-      return <Actual {...props} />;
+    default: (value: string, level: string) => {
+      mockMatrices.push(value);
+      return actual(value, level);
     },
   };
 });
+
+// Records each drawing of the code's picture (its one path).
+jest.mock('react-native-svg', () =>
+  jest.requireActual('@/testing/countedSvgPath').svgWithCountedPath(),
+);
 
 function draw(value: string, language: 'en' | 'gr' = 'en') {
   const { services } = createTestServices({ language });
@@ -77,13 +83,67 @@ describe('QRCode', () => {
         <QRCode value={value} size={size} testID="code" />
       </ServicesProvider>
     );
-    mockDrawings.length = 0;
-    const r = render(at('2000012345678', 120, 'one'));
-    r.rerender(at('2000012345678', 120, 'two'));
+    mockMatrices.length = 0;
+    pathDrawings.length = 0;
+    const r = render(at('2000012340001', 120, 'one'));
+    r.rerender(at('2000012340001', 120, 'two'));
     expect(screen.getByText('two')).toBeTruthy();
-    expect(mockDrawings).toEqual(['2000012345678']);
-    r.rerender(at('2000012345678', 100, 'three'));
-    r.rerender(at('2000099999999', 100, 'four'));
-    expect(mockDrawings).toEqual(['2000012345678', '2000012345678', '2000099999999']);
+    expect(mockMatrices).toEqual(['2000012340001']);
+    expect(pathDrawings).toHaveLength(1);
+    r.rerender(at('2000012340001', 100, 'three'));
+    r.rerender(at('2000099990001', 100, 'four'));
+    expect(mockMatrices).toEqual(['2000012340001', '2000012340001', '2000099990001']);
+    expect(screen.getByTestId('code').props.accessibilityLabel).toBe('2000099990001');
+  });
+
+  // A sheet draws its content anew each time it opens: the same code is not worked out again,
+  // as long as it is among the last few shown.
+  test.each([
+    ['at once', ['A1'], ['A1'], ['A1']],
+    ['after three others', ['A2', 'B2', 'C2', 'D2'], ['A2'], ['A2', 'B2', 'C2', 'D2']],
+    [
+      'after four others',
+      ['A3', 'B3', 'C3', 'D3', 'E3'],
+      ['A3'],
+      ['A3', 'B3', 'C3', 'D3', 'E3', 'A3'],
+    ],
+    [
+      'after four others, one of them shown again',
+      ['A4', 'B4', 'C4', 'A4', 'D4', 'E4'],
+      ['A4'],
+      ['A4', 'B4', 'C4', 'D4', 'E4'],
+    ],
+  ])('a code shown again %s', (_name, shown, again, worked) => {
+    mockMatrices.length = 0;
+    for (const value of [...shown, ...again]) draw(value).unmount();
+    expect(mockMatrices).toEqual(worked);
+  });
+
+  test('a code shown again at another size is worked out for that size', () => {
+    mockMatrices.length = 0;
+    const { services } = createTestServices();
+    const at = (size: number) => (
+      <ServicesProvider services={services}>
+        <QRCode value="2000055550001" size={size} testID="code" />
+      </ServicesProvider>
+    );
+    const small = render(at(100));
+    const smallPath = small.UNSAFE_getByType(Path).props.d as string;
+    small.unmount();
+    const large = render(at(200));
+    const largePath = large.UNSAFE_getByType(Path).props.d as string;
+    expect(mockMatrices).toEqual(['2000055550001', '2000055550001']);
+    // The same modules, twice as far apart.
+    expect(largePath).toBe(smallPath.replace(/\d+(\.\d+)?/g, (n) => String(Number(n) * 2)));
+  });
+
+  test('a value too long for a code shows its text again at once, without a second try', () => {
+    const value = 'z'.repeat(2400);
+    mockMatrices.length = 0;
+    draw(value).unmount();
+    const r = draw(value);
+    expect(screen.getByTestId('code-unavailable')).toBeTruthy();
+    expect(r.UNSAFE_queryAllByType(Path)).toHaveLength(0);
+    expect(mockMatrices).toEqual([value]);
   });
 });

@@ -1,10 +1,9 @@
-// A QR code of `value`. The drawing library is heavy: only the screens that show a code import
+// A QR code of `value`. The matrix library is heavy: only the screens that show a code import
 // this file, so it stays in their chunks. The value is the picture's accessible label, which is
 // also what tests and journeys read.
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import QRCodeSvg from 'react-native-qrcode-svg';
-import { Svg } from 'react-native-svg';
+import { G, Path, Rect, Svg } from 'react-native-svg';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import transformMatrixIntoPath from 'react-native-qrcode-svg/src/transformMatrixIntoPath';
 
@@ -17,17 +16,42 @@ export interface QRCodeProps {
   testID?: string;
 }
 
+type Drawing = { path: string; cellSize: number } | null;
+
+/**
+ * The last few codes worked out, so that a sheet or screen that shows the same code again (it
+ * draws its content anew at each opening) does not work its matrix out again. Null: the value
+ * cannot be encoded (too long).
+ */
+const drawings = new Map<string, Drawing>();
+const KEPT_DRAWINGS = 4;
+
+function qrDrawing(value: string, size: number): Drawing {
+  const key = `${size} ${value}`;
+  const kept = drawings.get(key);
+  if (kept !== undefined) {
+    // The newest last: the one used longest ago goes first.
+    drawings.delete(key);
+    drawings.set(key, kept);
+    return kept;
+  }
+  let drawing: Drawing;
+  try {
+    drawing = transformMatrixIntoPath(genMatrix(value, 'M'), size);
+  } catch {
+    drawing = null;
+  }
+  drawings.set(key, drawing);
+  if (drawings.size > KEPT_DRAWINGS) drawings.delete(drawings.keys().next().value as string);
+  return drawing;
+}
+
 /** Drawn again only when its value or size changes: the code's matrix is costly to work out. */
 export const QRCode = React.memo(function QRCode({ value, size, testID }: QRCodeProps) {
   const { t } = useCatalogue();
-  // The library reports a value it cannot encode (too long) while it draws; the text takes
-  // the picture's place once that drawing is over.
-  const failedRef = useRef<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  useLayoutEffect(() => {
-    if (failedRef.current === value && failed !== value) setFailed(value);
-  }, [value, failed]);
-  const drawable = value !== '' && failed !== value;
+  const drawing = value === '' ? undefined : qrDrawing(value, size);
+  // A value it cannot encode is shown as text in the picture's place.
+  const failed = drawing === null;
   return (
     <View
       testID={testID}
@@ -37,22 +61,26 @@ export const QRCode = React.memo(function QRCode({ value, size, testID }: QRCode
       aria-label={value}
       style={[
         { width: size, backgroundColor: colours.white },
-        failed === value ? styles.fallback : { height: size },
+        failed ? styles.fallback : { height: size },
       ]}
     >
-      {drawable ? (
-        <QRCodeSvg
-          value={value}
-          size={size}
-          color={colours.black}
-          backgroundColor={colours.white}
-          ecl="M"
-          onError={() => {
-            failedRef.current = value;
-          }}
-        />
+      {drawing ? (
+        // The library's own drawing: the background square, then one stroke a module high.
+        <Svg viewBox={`0 0 ${size} ${size}`} width={size} height={size}>
+          <G>
+            <Rect x={0} y={0} width={size} height={size} fill={colours.white} />
+          </G>
+          <G>
+            <Path
+              d={drawing.path}
+              strokeLinecap="butt"
+              stroke={colours.black}
+              strokeWidth={drawing.cellSize}
+            />
+          </G>
+        </Svg>
       ) : null}
-      {failed === value ? (
+      {failed ? (
         <>
           <Text style={typeStyles.small} testID={testID && `${testID}-unavailable`}>
             {t('qrUnavailable')}
@@ -74,7 +102,7 @@ export const QRCode = React.memo(function QRCode({ value, size, testID }: QRCode
 export function qrCodeWarmUp(sample: string, size: number): (() => void)[] {
   return [
     () => void Svg,
-    () => void QRCodeSvg,
+    () => void genMatrix,
     () => void transformMatrixIntoPath(genMatrix(sample, 'M'), size),
   ];
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
@@ -10,19 +9,12 @@ import { pointsHistoryKey, takeAhead } from '@/screens/shared/useOpeningRequest'
 import { CardScreen } from './CardScreen';
 import * as cardRules from './cardRules';
 import { holdFrames } from '@/testing/heldFrames';
+import { pathDrawings } from '@/testing/countedSvgPath';
 
-// Counts the drawings of the code's picture.
-const mockQrDrawings: string[] = [];
-jest.mock('react-native-qrcode-svg', () => {
-  const Actual = jest.requireActual('react-native-qrcode-svg').default;
-  return {
-    __esModule: true,
-    default: function Counted(props: { value: string }) {
-      mockQrDrawings.push(props.value);
-      return <Actual {...props} />;
-    },
-  };
-});
+// Counts the drawings of the code's picture (its one path).
+jest.mock('react-native-svg', () =>
+  jest.requireActual('@/testing/countedSvgPath').svgWithCountedPath(),
+);
 
 const SESSION = JSON.stringify([
   { userToken: '100001', cardNumber: '2600080100001', personQCCode: 'PQ', memberQCCode: 'LM' },
@@ -182,7 +174,9 @@ describe('CardScreen', () => {
     t.render();
     await waitFor(() => expect(qrValue()).toBe('2600080999999'));
     await act(flush);
-    const drawings = mockQrDrawings.length;
+    const drawings = pathDrawings.length;
+    // The picture was drawn and the count sees it.
+    expect(drawings).toBeGreaterThan(0);
     const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await act(flush);
@@ -196,7 +190,7 @@ describe('CardScreen', () => {
     );
     await act(flush);
     expect(qrValue()).toBe('2600080999999');
-    expect(mockQrDrawings.length).toBe(drawings);
+    expect(pathDrawings.length).toBe(drawings);
   });
 
   test('a change of focus asks again and moves the brightness without drawing the card again', async () => {
