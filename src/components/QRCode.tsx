@@ -95,16 +95,12 @@ export const QRCode = React.memo(function QRCode({ value, size, testID }: QRCode
 });
 
 /**
- * For idle moments before a screen shows a code, so that the first code a member sees costs
- * its own drawing only: loads the drawing libraries, then works out one code of `sample`'s
- * kind. Each step is a moment's work of its own.
+ * For idle moments before a screen shows a code: loads the drawing libraries, a step each. The
+ * first code itself is worked out when it is drawn, in the frame after its screen's first
+ * paint: worked out ahead it was the longest task of a signed-in start.
  */
-export function qrCodeWarmUp(sample: string, size: number): (() => void)[] {
-  return [
-    () => void Svg,
-    () => void genMatrix,
-    () => void transformMatrixIntoPath(genMatrix(sample, 'M'), size),
-  ];
+export function qrCodeWarmUp(): (() => void)[] {
+  return [() => void Svg, () => void genMatrix, () => void transformMatrixIntoPath];
 }
 
 const styles = StyleSheet.create({

@@ -153,12 +153,12 @@ const FocusWork = React.memo(function FocusWork({ run }: { run: () => Promise<vo
   return null;
 });
 
-// Once this code is loaded, the card's first visit is prepared in an idle moment: the modules its
-// first drawing uses and the QR library (a code of a card number's length, at the drawn size).
+// Once this code is loaded, the card's first visit is prepared in idle moments: the modules its
+// first drawing uses and the QR library's.
 whenIdleInSteps(
   [
     () => void [useCountUp, barFill, useAfterFirstPaint, pullToRefresh, ReloadControl],
-    ...qrCodeWarmUp('0'.repeat(13), QR_SIZE),
+    ...qrCodeWarmUp(),
   ],
   { fallbackMs: 200 },
 );
