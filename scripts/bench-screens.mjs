@@ -3,7 +3,7 @@
 // 10,000 rows, two sheets, no app logic) in headless Chromium at 390×844. Each run is one
 // signed-in visit of each app, taking turns: every tab's first and later visit, each sheet's
 // first and later open, both histories' open and a scroll to their end. A step is timed from
-// the press to the frame after its target shows in the window; the longest frame in between
+// the press to the frame after its target shows in the window (not transparent); the longest frame in between
 // (and in the 300 ms after, while a sheet rises) is kept as well.
 //
 //   npm run bench:screens -- [--runs 10] [--cpu 1,4]
@@ -117,9 +117,16 @@ function probe() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // In the window and not transparent: a modal's first frames are drawn at opacity 0.
   const shows = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.top < innerHeight &&
+      r.bottom > 0 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
   };
   /** After the next press: when `selector` first shows (the frame after), and frame times. */
   b.arm = (selector, tail) =>
