@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * `value` once the frame drawn with it is on the screen; until then the value painted before
@@ -39,6 +39,21 @@ export function afterPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * A runner for work a view does on its first drawing and again later (a gain of focus): the
+ * first run at once, each later one once the frame being drawn is on the screen, so that what
+ * brought it (a tab press) is drawn first. Later runs are not cancelled.
+ */
+export function useAtOnceThenAfterPaint(): (run: () => void) => void {
+  const ran = useRef(false);
+  return useCallback((run: () => void) => {
+    if (!ran.current) {
+      ran.current = true;
+      run();
+    } else afterPaint(run);
+  }, []);
 }
 
 /** False while a view is drawn for the first time, true once that frame is on the screen. */

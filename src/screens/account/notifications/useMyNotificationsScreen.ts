@@ -100,7 +100,7 @@ export function useMyNotificationsScreen() {
    */
   const loadList = useCallback(
     async (opening: boolean): Promise<{ timed: Promise<void> }> => {
-      const records = await ((opening ? openingOffers() : null) ?? getOffersFromFirebase(opening));
+      const records = await ((opening ? openingOffers() : null) ?? getOffersFromFirebase());
       const timed = opening ? getActualDate() : Promise.resolve();
       if (records !== null) serviceOffers.current = records;
       const saved = await readSavedNotifications(store);

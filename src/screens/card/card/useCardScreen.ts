@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { withMemberId } from '@/core/session';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -7,7 +7,7 @@ import { useServices } from '@/core/AppServices';
 import type { CardStackParamList } from '@/core/routes';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useLanguage } from '@/screens/shared/useLanguage';
-import { afterPaint, usePaintedValue } from '@/screens/shared/useAfterFirstPaint';
+import { useAtOnceThenAfterPaint, usePaintedValue } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import { pointsHistoryKey, sendAhead } from '@/screens/shared/useOpeningRequest';
 import { readSessionRecord } from '@/store/sessionRecord';
@@ -84,14 +84,9 @@ export function useCardScreen() {
 export function useCardFocus(getMember: () => Promise<void>): void {
   const focused = useIsFocused();
   useBrightScreen(usePaintedValue(focused) ?? focused);
-  const first = useRef(true);
+  // Every change of focus sends its request, however quickly they follow.
+  const schedule = useAtOnceThenAfterPaint();
   useEffect(() => {
-    if (!first.current) {
-      // Not cancelled: every change of focus sends its request, however quickly they follow.
-      afterPaint(() => void getMember());
-      return;
-    }
-    first.current = false;
-    void getMember();
-  }, [focused, getMember]);
+    schedule(() => void getMember());
+  }, [focused, getMember, schedule]);
 }

@@ -1,10 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { SheetCloseReason } from '@/components/BottomSheet';
 import { useServices } from '@/core/AppServices';
 import { handleCall } from '@/screens/shared/handleCall';
 import { useLanguage } from '@/screens/shared/useLanguage';
-import { afterPaint } from '@/screens/shared/useAfterFirstPaint';
+import { useAtOnceThenAfterPaint } from '@/screens/shared/useAfterFirstPaint';
 import { useScreenState } from '@/screens/shared/useScreenState';
 import {
   closeIsRemembered,
@@ -44,14 +44,8 @@ export function useUpdateModal() {
 
   // Every gain of focus of the screen it is drawn on, once the language is applied. A return to
   // the tab asks once the frame showing it is painted, so the request does not hold that frame up.
-  const checks = useRef(0);
-  const { t } = useLanguage('focus', {
-    onRead: () => {
-      checks.current += 1;
-      if (checks.current === 1) void checkAppUpdate();
-      else afterPaint(() => void checkAppUpdate());
-    },
-  });
+  const schedule = useAtOnceThenAfterPaint();
+  const { t } = useLanguage('focus', { onRead: () => schedule(() => void checkAppUpdate()) });
 
   const closeModalandSave = () => {
     patch({ promptVisible: false });
