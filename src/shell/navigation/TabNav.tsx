@@ -1,50 +1,26 @@
 import React, { memo, useEffect, useMemo } from 'react';
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { Ionicons } from '@/components/display/Icon';
 import { useCatalogue } from '@/core/AppServices';
 import type { StringCatalogue } from '@/i18n/catalogue';
 import { Fonts } from '@/components/display/fonts';
-import { colours } from '@/components/theme';
 import { images } from '@/assets/images';
 import { CardStack, HomeStack, RewardStack, SchemeStack, SettingsStack } from './tabStacks';
 import type { TabParamList } from '@/core/routes';
 import { preloadWhenIdle } from './lazyScreen';
 import { firstChunksOf } from './routeTable';
+import { FOCUSED_TAB, UNFOCUSED_TAB } from './tabColours';
+import { TabPicture } from './tabPicture';
 
 // The tabs' first screens; each tab's later screens load once it is visited (see tabStacks).
 const SIGNED_IN_SCREENS = firstChunksOf(['HOME', 'OFFERS', 'VIZODURU', 'REWARDS', 'MORE']);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const FOCUSED = 'black';
-const UNFOCUSED = colours.unfocusedTab;
-
 // The bar calls a tab's `tabBarIcon` on each of its drawings, twice (the focused and the
 // unfocused picture, one shown at a time); the pictures themselves draw once.
-const TabPicture = memo(function TabPicture({
-  source,
-  focused,
-}: {
-  source: ImageSourcePropType;
-  focused: boolean;
-}) {
-  return (
-    <Image
-      source={source}
-      style={focused ? styles.focusedIcon : styles.unfocusedIcon}
-      resizeMode="contain"
-    />
-  );
-});
-
 function picture(source: ImageSourcePropType) {
   return function tabPicture({ focused }: { focused: boolean }) {
     return <TabPicture source={source} focused={focused} />;
@@ -79,8 +55,8 @@ export const NARROWEST_WITH_LABELS = 300;
 
 const screenOptions = (labels: boolean) => ({
   headerShown: false,
-  tabBarActiveTintColor: FOCUSED,
-  tabBarInactiveTintColor: UNFOCUSED,
+  tabBarActiveTintColor: FOCUSED_TAB,
+  tabBarInactiveTintColor: UNFOCUSED_TAB,
   tabBarLabelStyle: styles.label,
   tabBarShowLabel: labels,
   // The bar keeps its height, so its labels keep their size at a large phone font size
@@ -139,7 +115,5 @@ export function TabNav() {
 }
 
 const styles = StyleSheet.create({
-  focusedIcon: { width: 20, height: 20, tintColor: FOCUSED },
-  unfocusedIcon: { width: 20, height: 20, tintColor: UNFOCUSED },
   label: { fontSize: 9, textTransform: 'uppercase', fontFamily: Fonts.AvenirNextMedium },
 });
