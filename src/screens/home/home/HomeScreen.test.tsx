@@ -1,5 +1,5 @@
 import React, { Profiler } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -242,6 +242,30 @@ describe('HomeScreen', () => {
     await settle();
     expect(t.platform.push.getTokenCalls).toBe(2);
     expect(count(t, '/deviceInfo')).toBe(1);
+  });
+
+  it('in a browser asks for the push token after its first drawing, in a task of its own', async () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const t = mountHome();
+      // The first drawing, its effects and their promise steps are done; the token check
+      // waits for the next task.
+      await act(async () => {
+        for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      });
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+      expect(t.platform.push.getTokenCalls).toBe(0);
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+      await settle();
+      expect(t.platform.push.getTokenCalls).toBe(1);
+      expect(count(t, '/deviceInfo')).toBe(1);
+    } finally {
+      jest.useRealTimers();
+      Platform.OS = os;
+    }
   });
 
   it('removes its subscriptions when it goes away', async () => {

@@ -4,6 +4,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCatalogue, useServices } from '@/core/AppServices';
 import { checkPushNotifications, homeForegroundHandler } from '@/core/pushMessages';
 import type { TabParamList } from '@/core/routes';
+import { inOwnTask } from '@/platform/ownTask';
 import type { AppStateName } from '@/platform/types';
 import { useLanguage } from '@/screens/shared/useLanguage';
 import { useScreenState } from '@/screens/shared/useScreenState';
@@ -25,9 +26,10 @@ export function useHomeScreen() {
   const page = useWebPage({ connectivity: true, atTop: pullEnabled });
   const appState = useRef<AppStateName>(platform.appState.current());
 
-  // Once per mounting, that is once per signed-in stay.
+  // Once per mounting, that is once per signed-in stay. In a browser the token check runs in a
+  // task of its own, apart from the rest of the first drawing's effects.
   useEffect(() => {
-    void checkPushNotifications(services);
+    inOwnTask(() => void checkPushNotifications(services));
     const stops: (() => void)[] = [];
     const keep = (subscribe: () => () => void) => {
       try {
