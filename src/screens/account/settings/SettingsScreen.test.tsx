@@ -4,6 +4,9 @@ import { renderScreen } from '@/testing/renderScreen';
 import { createLocalStore, createMemoryBackend } from '@/store/localStore';
 import { StringCatalogue } from '@/i18n/catalogue';
 import { notificationsKey, takeAhead } from '@/screens/shared/useOpeningRequest';
+import { holdFrames } from '@/testing/heldFrames';
+import { BottomSheet } from '@/components/BottomSheet';
+import { Ionicons } from '@/components/display/Icon';
 import { SettingsScreen } from './SettingsScreen';
 import { LOGOUT_KEY, menuItems } from './settingsRules';
 
@@ -111,6 +114,38 @@ describe('SettingsScreen', () => {
     expect(takeAhead(notificationsKey('100001'))).not.toBeNull();
   });
 
+  test('the first frame holds the logo and the labelled rows; chevrons, social link and sheet follow its paint', async () => {
+    const frames = holdFrames();
+    try {
+      setup();
+      expect(await screen.findByText('My Notifications')).toBeTruthy();
+      await act(flush);
+      const labels = () => menuItems(new StringCatalogue('en').t).map((i) => i.value);
+      const rows = () =>
+        [1, 2, 3, 4, 5, 6, 7, 8].map(
+          (n) => screen.getByTestId(`menu-0${n}`).props.accessibilityLabel,
+        );
+      expect(rows()).toEqual(labels());
+      expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+      expect(screen.queryByTestId('social-link')).toBeNull();
+      expect(screen.UNSAFE_queryByType(BottomSheet)).toBeNull();
+      await act(async () => frames.paint());
+      await waitFor(() => expect(screen.getByTestId('social-link')).toBeTruthy());
+      expect(rows()).toEqual(labels());
+      // A chevron in each row, the social icon under them.
+      expect(screen.UNSAFE_queryAllByType(Ionicons).map((i) => i.props.name)).toEqual([
+        ...Array(8).fill('chevron-forward'),
+        'logo-facebook',
+      ]);
+      expect(screen.UNSAFE_getByType(BottomSheet).props.visible).toBe(false);
+      // Log out pressed now opens that sheet.
+      fireEvent.press(screen.getByTestId('menu-08'));
+      expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
+    } finally {
+      frames.restore();
+    }
+  });
+
   test('a stored language differing from the one in use is applied when the menu gains focus', async () => {
     setup('en', { lang: 'gr' });
     expect(await screen.findByText('Οι Ειδοποιήσεις μου')).toBeTruthy();
@@ -119,7 +154,7 @@ describe('SettingsScreen', () => {
 
   test('the social row hands the social page address to the link opener; a refusal is silent', async () => {
     const t = setup();
-    fireEvent.press(screen.getByTestId('social-link'));
+    fireEvent.press(await screen.findByTestId('social-link'));
     await flush();
     expect(t.platform.links.opened).toEqual([t.services.settings.socialPageUrl]);
     t.platform.links.openError = new Error('no browser');

@@ -6,12 +6,16 @@ import { images, pictureBox } from '@/assets/images';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Fonts } from '@/components/display/fonts';
 import { colours } from '@/components/theme';
+import { useAfterFirstPaint } from '@/screens/shared/useAfterFirstPaint';
 import { LOGOUT_KEY } from './settingsRules';
 import { useSettingsScreen } from './useSettingsScreen';
 
 export function SettingsScreen() {
   const s = useSettingsScreen();
   const { state, t } = s;
+  // The first frame holds the logo and the rows' labels; the chevrons, the social link and the
+  // (hidden) sign-out sheet follow once it is painted.
+  const painted = useAfterFirstPaint();
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="settings-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -33,56 +37,62 @@ export function SettingsScreen() {
                 ]}
               >
                 <Text style={[styles.label, logout && styles.logoutLabel]}>{item.value}</Text>
-                <Ionicons
-                  aria-hidden
-                  name="chevron-forward"
-                  size={20}
-                  color={logout ? colours.white : colours.black}
-                />
+                {painted ? (
+                  <Ionicons
+                    aria-hidden
+                    name="chevron-forward"
+                    size={20}
+                    color={logout ? colours.white : colours.black}
+                  />
+                ) : null}
               </Pressable>
             );
           })}
         </View>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={t('facebookPage')}
-          onPress={s.openSocialPage}
-          style={styles.social}
-          testID="social-link"
-        >
-          <Ionicons name="logo-facebook" size={34} color="#1877F2" />
-        </Pressable>
+        {painted ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('facebookPage')}
+            onPress={s.openSocialPage}
+            style={styles.social}
+            testID="social-link"
+          >
+            <Ionicons name="logo-facebook" size={34} color="#1877F2" />
+          </Pressable>
+        ) : null}
       </ScrollView>
-      <BottomSheet
-        visible={state.logoutModalVisible}
-        onClose={s.closeLogOutModal}
-        closeLabel={t('close')}
-        label={t('logout')}
-        testID="logout-sheet"
-      >
-        <View style={styles.sheet}>
-          <Text style={styles.sheetTitle}>{t('logout').toUpperCase()}</Text>
-          <Text style={styles.question}>{t('areyousurelogout')}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void s._signOutAsync()}
-              style={({ pressed }) => [styles.button, styles.yes, pressed && styles.pressed]}
-              testID="logout-yes"
-            >
-              <Text style={[styles.buttonText, styles.yesText]}>{t('yes').toUpperCase()}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={s.closeLogOutModal}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-              testID="logout-cancel"
-            >
-              <Text style={[styles.buttonText, styles.cancelText]}>{t('cancel')}</Text>
-            </Pressable>
+      {painted ? (
+        <BottomSheet
+          visible={state.logoutModalVisible}
+          onClose={s.closeLogOutModal}
+          closeLabel={t('close')}
+          label={t('logout')}
+          testID="logout-sheet"
+        >
+          <View style={styles.sheet}>
+            <Text style={styles.sheetTitle}>{t('logout').toUpperCase()}</Text>
+            <Text style={styles.question}>{t('areyousurelogout')}</Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void s._signOutAsync()}
+                style={({ pressed }) => [styles.button, styles.yes, pressed && styles.pressed]}
+                testID="logout-yes"
+              >
+                <Text style={[styles.buttonText, styles.yesText]}>{t('yes').toUpperCase()}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={s.closeLogOutModal}
+                style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+                testID="logout-cancel"
+              >
+                <Text style={[styles.buttonText, styles.cancelText]}>{t('cancel')}</Text>
+              </Pressable>
+            </View>
           </View>
-        </View>
-      </BottomSheet>
+        </BottomSheet>
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -97,6 +97,27 @@ describe('RewardsScreen', () => {
       ).toEqual(['/wp-json/wp/v2/pages?slug=rewardcouponsen']);
     });
 
+    test('the vouchers and balance are asked for at once, the picture page once the first frame is painted', async () => {
+      const frames = holdFrames();
+      try {
+        const t = setup();
+        const paths = () => t.backend.calls.map((c) => c.path).sort();
+        await waitFor(() => expect(paths()).toEqual(['/getCoupons', '/getMember']));
+        await act(flush);
+        expect(paths()).toEqual(['/getCoupons', '/getMember']);
+        await act(async () => frames.paint());
+        await waitFor(() =>
+          expect(paths()).toEqual([
+            '/getCoupons',
+            '/getMember',
+            '/wp-json/wp/v2/pages?slug=rewardcouponsen',
+          ]),
+        );
+      } finally {
+        frames.restore();
+      }
+    });
+
     test('Greek asks for the Greek picture page', async () => {
       const t = setup({ language: 'gr' });
       await screen.findByTestId('reward-row-HH25VALID');

@@ -6,6 +6,7 @@ import type { TabParamList } from '@/core/routes';
 import { asAnswer, type GetMemberAnswer } from '@/services';
 import { useBrightScreen } from '@/screens/shared/useBrightScreen';
 import { useScreenState } from '@/screens/shared/useScreenState';
+import { afterPaint } from '@/screens/shared/useAfterFirstPaint';
 import {
   balanceFromAnswer,
   couponImagesFromAnswer,
@@ -89,9 +90,10 @@ export function useRewardsScreen() {
   };
 
   useEffect(() => {
-    void getdynamicimgsSite();
     void checkRewards();
     void checkUserPts();
+    // Only the rows show the pictures, and they wait for the first paint: so does their page.
+    return afterPaint(() => void getdynamicimgsSite());
     // Loaded once per mounting; the tab keeps the screen mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
