@@ -8,10 +8,11 @@ export type Lang = 'en' | 'gr';
 export const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true });
 
-/** Opens the MORE tab and waits for its menu. */
+/** Opens the MORE tab and waits for its menu, whose rows follow the screen's first frame. */
 export async function openMore(page: Page, lang: Lang): Promise<void> {
   await page.getByRole('tab', { name: lang === 'en' ? 'MORE' : 'ΠΕΡΙΣΣΟΤΕΡΑ' }).click();
   await visible(page, 'settings-screen').waitFor();
+  await visible(page, 'menu-08').waitFor();
 }
 
 /** Opens a row of the MORE menu by its ordinal and waits for the screen with `testID`. */

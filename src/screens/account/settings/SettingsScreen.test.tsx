@@ -114,24 +114,25 @@ describe('SettingsScreen', () => {
     expect(takeAhead(notificationsKey('100001'))).not.toBeNull();
   });
 
-  test('the first frame holds the logo and the labelled rows; chevrons, social link and sheet follow its paint', async () => {
+  test('the first frame holds the logo; the rows, social link and sheet follow its paint', async () => {
     const frames = holdFrames();
     try {
       setup();
-      expect(await screen.findByText('My Notifications')).toBeTruthy();
       await act(flush);
-      const labels = () => menuItems(new StringCatalogue('en').t).map((i) => i.value);
-      const rows = () =>
-        [1, 2, 3, 4, 5, 6, 7, 8].map(
-          (n) => screen.getByTestId(`menu-0${n}`).props.accessibilityLabel,
-        );
-      expect(rows()).toEqual(labels());
+      expect(screen.getByTestId('settings-screen')).toBeTruthy();
+      expect(screen.queryByTestId('menu-01')).toBeNull();
+      expect(screen.queryByText('My Notifications')).toBeNull();
       expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
       expect(screen.queryByTestId('social-link')).toBeNull();
       expect(screen.UNSAFE_queryByType(BottomSheet)).toBeNull();
       await act(async () => frames.paint());
       await waitFor(() => expect(screen.getByTestId('social-link')).toBeTruthy());
-      expect(rows()).toEqual(labels());
+      const labels = menuItems(new StringCatalogue('en').t).map((i) => i.value);
+      expect(
+        [1, 2, 3, 4, 5, 6, 7, 8].map(
+          (n) => screen.getByTestId(`menu-0${n}`).props.accessibilityLabel,
+        ),
+      ).toEqual(labels);
       // A chevron in each row, the social icon under them.
       expect(screen.UNSAFE_queryAllByType(Ionicons).map((i) => i.props.name)).toEqual([
         ...Array(8).fill('chevron-forward'),
@@ -175,7 +176,7 @@ describe('SettingsScreen', () => {
     ],
   ])('%s closes the sheet and keeps the member signed in', async (_n, close) => {
     const t = setup();
-    fireEvent.press(screen.getByTestId('menu-08'));
+    fireEvent.press(await screen.findByTestId('menu-08'));
     expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
     expect(screen.getByText('LOG OUT')).toBeTruthy();
     expect(screen.getByText('YES')).toBeTruthy();
@@ -195,7 +196,7 @@ describe('SettingsScreen', () => {
         offers: '[{"title":"t","body":"b","dateReceived":"d","coupon":""}]',
         updateModalClosedonVersion: '21',
       });
-      fireEvent.press(screen.getByTestId('menu-08'));
+      fireEvent.press(await screen.findByTestId('menu-08'));
       const yes = await screen.findByTestId('logout-yes');
       fireEvent.press(yes);
       fireEvent.press(yes);
@@ -210,7 +211,7 @@ describe('SettingsScreen', () => {
 
   test('the Greek sheet reads OXI and ΝΑΙ', async () => {
     setup('gr');
-    fireEvent.press(screen.getByTestId('menu-08'));
+    fireEvent.press(await screen.findByTestId('menu-08'));
     expect(await screen.findByText('Σίγουρα θέλεις να αποσυνδεθείς;')).toBeTruthy();
     expect(screen.getByText('ΝΑΙ')).toBeTruthy();
     expect(screen.getByText('OXI')).toBeTruthy();
@@ -222,7 +223,7 @@ describe('SettingsScreen', () => {
       .spyOn(t.services.store, 'clearAll')
       .mockRejectedValue(new Error('locked'));
     const setList = jest.spyOn(t.services.store, 'setList').mockRejectedValue(new Error('locked'));
-    fireEvent.press(screen.getByTestId('menu-08'));
+    fireEvent.press(await screen.findByTestId('menu-08'));
     fireEvent.press(await screen.findByTestId('logout-yes'));
     await waitFor(() => expect(clearAll).toHaveBeenCalledTimes(2));
     await flush();
@@ -240,7 +241,7 @@ describe('SettingsScreen', () => {
     const setString = jest
       .spyOn(t.services.store, 'setString')
       .mockRejectedValue(new Error('full'));
-    fireEvent.press(screen.getByTestId('menu-08'));
+    fireEvent.press(await screen.findByTestId('menu-08'));
     fireEvent.press(await screen.findByTestId('logout-yes'));
     await waitFor(() => expect(t.signOut).toHaveBeenCalledTimes(1));
     expect(setString).toHaveBeenCalledWith('lang', 'en');

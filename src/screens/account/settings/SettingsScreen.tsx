@@ -13,15 +13,15 @@ import { useSettingsScreen } from './useSettingsScreen';
 export function SettingsScreen() {
   const s = useSettingsScreen();
   const { state, t } = s;
-  // The first frame holds the logo and the rows' labels; the chevrons, the social link and the
-  // (hidden) sign-out sheet follow once it is painted.
+  // The first frame holds the logo; the rows, the social link and the (hidden) sign-out sheet
+  // follow once it is painted.
   const painted = useAfterFirstPaint();
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="settings-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={images.logoBlack} style={styles.logo} resizeMode="contain" />
         <View style={styles.list}>
-          {s.items.map((item) => {
+          {(painted ? s.items : []).map((item) => {
             const logout = item.key === LOGOUT_KEY;
             return (
               <Pressable
@@ -37,14 +37,12 @@ export function SettingsScreen() {
                 ]}
               >
                 <Text style={[styles.label, logout && styles.logoutLabel]}>{item.value}</Text>
-                {painted ? (
-                  <Ionicons
-                    aria-hidden
-                    name="chevron-forward"
-                    size={20}
-                    color={logout ? colours.white : colours.black}
-                  />
-                ) : null}
+                <Ionicons
+                  aria-hidden
+                  name="chevron-forward"
+                  size={20}
+                  color={logout ? colours.white : colours.black}
+                />
               </Pressable>
             );
           })}
