@@ -20,43 +20,45 @@ export function SettingsScreen() {
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="settings-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={images.logoBlack} style={styles.logo} resizeMode="contain" />
-        <View style={styles.list}>
-          {(painted ? s.items : []).map((item) => {
-            const logout = item.key === LOGOUT_KEY;
-            return (
-              <Pressable
-                key={item.num}
-                accessibilityRole="button"
-                accessibilityLabel={item.value}
-                onPress={() => s.goToNextScreen(item)}
-                testID={`menu-${item.num}`}
-                style={({ pressed }) => [
-                  styles.row,
-                  logout && styles.logoutRow,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.label, logout && styles.logoutLabel]}>{item.value}</Text>
-                <Ionicons
-                  aria-hidden
-                  name="chevron-forward"
-                  size={20}
-                  color={logout ? colours.white : colours.black}
-                />
-              </Pressable>
-            );
-          })}
-        </View>
         {painted ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={t('facebookPage')}
-            onPress={s.openSocialPage}
-            style={styles.social}
-            testID="social-link"
-          >
-            <Ionicons name="logo-facebook" size={34} color="#1877F2" />
-          </Pressable>
+          <>
+            <View style={styles.list}>
+              {s.items.map((item) => {
+                const logout = item.key === LOGOUT_KEY;
+                return (
+                  <Pressable
+                    key={item.num}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.value}
+                    onPress={() => s.goToNextScreen(item)}
+                    testID={`menu-${item.num}`}
+                    style={({ pressed }) => [
+                      styles.row,
+                      logout && styles.logoutRow,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <Text style={[styles.label, logout && styles.logoutLabel]}>{item.value}</Text>
+                    <Ionicons
+                      aria-hidden
+                      name="chevron-forward"
+                      size={20}
+                      color={logout ? colours.white : colours.black}
+                    />
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('facebookPage')}
+              onPress={s.openSocialPage}
+              style={styles.social}
+              testID="social-link"
+            >
+              <Ionicons name="logo-facebook" size={34} color="#1877F2" />
+            </Pressable>
+          </>
         ) : null}
       </ScrollView>
       {painted ? (
