@@ -43,7 +43,7 @@ async function asWebp(page, png) {
 // (1 → name.png, 2 → name@2x.png, 3 → name@3x.png).
 const DENSITIES = [1, 2, 3];
 const PICTURES = [
-  { name: 'logo-large', width: 300, height: 100, scales: DENSITIES, web: true },
+  { name: 'logo-large', width: 300, height: 100, scales: DENSITIES, web: true, page: true },
   { name: 'logo-small', width: 140, height: 40, scales: DENSITIES, web: true },
   { name: 'logo-black', width: 200, height: 66, scales: DENSITIES, web: true },
   { name: 'splash', width: 320, height: 240, scales: DENSITIES },
@@ -178,6 +178,14 @@ try {
       const out = fileName(picture.name, scale);
       writeFileSync(join(picture.dir ?? imagesDir, out), png);
       console.log(`${out}  ${width * scale}×${height * scale}  ${png.length} bytes`);
+      // The web page's static splash holds the 1× rendering inline (scripts/make-web-page.mjs):
+      // as WebP it is half the PNG, which keeps the page within the first round trip.
+      if (picture.page && scale === 1) {
+        const webp = await asWebp(page, png);
+        mkdirSync(webDir, { recursive: true });
+        writeFileSync(join(webDir, `${picture.name}-page.webp`), webp);
+        console.log(`web/${picture.name}-page.webp  ${width}×${height}  ${webp.length} bytes`);
+      }
       if (picture.web && scale === WEB_SCALE) {
         const webp = await asWebp(page, png);
         mkdirSync(webDir, { recursive: true });

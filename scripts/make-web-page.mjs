@@ -10,10 +10,11 @@ const images = join(root, 'src/assets/images');
 const page = join(root, 'public/index.html');
 
 let html = readFileSync(page, 'utf8');
-const logo = readFileSync(join(images, 'logo-large.png')).toString('base64');
+// The logo's 1× rendering as WebP (scripts/make-images.mjs).
+const logo = readFileSync(join(images, 'web/logo-large-page.webp')).toString('base64');
 html = html.replace(
-  /url\('data:image\/png;base64,[^']*'\)/,
-  `url('data:image/png;base64,${logo}')`,
+  /url\('data:image\/(?:png|webp);base64,[^']*'\)/,
+  `url('data:image/webp;base64,${logo}')`,
 );
 // The splash picture's SVG source as a data address: comments and runs of spaces dropped, the
 // characters an address or CSS would read otherwise escaped.
