@@ -10,6 +10,9 @@ import { Fonts } from '@/components/display/fonts';
 
 function mount(tree: React.ReactElement, language: 'en' | 'gr') {
   const t = createTestServices({ language });
+  // HOME asks for an update when it is drawn; without an answer its failure is logged, often
+  // after the test has ended.
+  t.backend.on('/checkAppVersion', { body: { newUpdate: false } });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <ServicesProvider services={t.services}>
