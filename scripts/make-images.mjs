@@ -39,6 +39,15 @@ async function asWebp(page, png) {
   return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
 }
 
+/** Writes the rendering `png` as web/<name>.webp and says so. */
+async function writeWebp(page, png, name, scale) {
+  const webp = await asWebp(page, png);
+  mkdirSync(webDir, { recursive: true });
+  writeFileSync(join(webDir, `${name}.webp`), webp);
+  const { width, height } = page.viewportSize();
+  console.log(`web/${name}.webp  ${width * scale}×${height * scale}  ${webp.length} bytes`);
+}
+
 // name, 1x width and height in points, and the pixel densities written
 // (1 → name.png, 2 → name@2x.png, 3 → name@3x.png).
 const DENSITIES = [1, 2, 3];
@@ -180,20 +189,8 @@ try {
       console.log(`${out}  ${width * scale}×${height * scale}  ${png.length} bytes`);
       // The web page's static splash holds the 1× rendering inline (scripts/make-web-page.mjs):
       // as WebP it is half the PNG, which keeps the page within the first round trip.
-      if (picture.page && scale === 1) {
-        const webp = await asWebp(page, png);
-        mkdirSync(webDir, { recursive: true });
-        writeFileSync(join(webDir, `${picture.name}-page.webp`), webp);
-        console.log(`web/${picture.name}-page.webp  ${width}×${height}  ${webp.length} bytes`);
-      }
-      if (picture.web && scale === WEB_SCALE) {
-        const webp = await asWebp(page, png);
-        mkdirSync(webDir, { recursive: true });
-        writeFileSync(join(webDir, `${picture.name}.webp`), webp);
-        console.log(
-          `web/${picture.name}.webp  ${width * scale}×${height * scale}  ${webp.length} bytes`,
-        );
-      }
+      if (picture.page && scale === 1) await writeWebp(page, png, `${picture.name}-page`, scale);
+      if (picture.web && scale === WEB_SCALE) await writeWebp(page, png, picture.name, scale);
     }
     await context.close();
   }
